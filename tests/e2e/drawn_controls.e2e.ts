@@ -19,6 +19,9 @@ interface Launch {
   /** The drawn screen's layer (its page's kind). */
   kind: 'product' | 'cart' | 'category';
   hostParams?: string;
+  viewport?: { width: number; height: number };
+  /** Run in the module's document before its scripts. */
+  watch?: string;
   prepare?: (page: Page) => Promise<void>;
 }
 
@@ -39,11 +42,33 @@ const CART: Launch = {
     expect(reply.ok()).toBe(true);
   },
 };
+/** The product page on the pad, where the "已选" card stands on the first screen. */
+const PAD_PRODUCT: Launch = {
+  ...PRODUCT,
+  hostParams: '&preset=pad',
+  viewport: { width: 1280, height: 1000 },
+};
 const CATEGORY: Launch = {
   route: '/category',
   pageCode: /\/assets\/category_widget-[^/]*\.js$/,
   kind: 'category',
 };
+
+// Taps the drawn 门店自提 in the task the page first puts in its own "已选" card, while the drawn card
+// still stands over it, and notes whether the tab looked pressed and busy right after.
+const TAP_AS_CARD_SHOWS = `
+if (location.pathname.indexOf('/index.html') === 0) {
+  window.__lateTap = null;
+  var tab = null;
+  new MutationObserver(function (_, observer) {
+    tab = tab || document.querySelector('[data-painted-page="product"] [data-delivery-tab="门店自提"]');
+    var own = document.querySelector('[data-page="product"] [data-testid="select-area"]');
+    if (!tab || !own || !tab.isConnected) return;
+    observer.disconnect();
+    tab.click();
+    window.__lateTap = { busy: tab.getAttribute('aria-busy') };
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+}`;
 
 /** A control drawn as one: not drawn plain (plain elements leave the tab order). */
 const LIVE = ':not([tabindex="-1"])';
@@ -74,8 +99,9 @@ async function open(scope: string, launch: Launch): Promise<Opened> {
     scope,
     route: launch.route,
     pageCode: launch.pageCode,
-    watch: '',
+    watch: launch.watch ?? '',
     hostParams: launch.hostParams,
+    viewport: launch.viewport,
     prepare: async (page) => {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -196,6 +222,37 @@ const CASES: Case[] = [
     },
   },
   {
+    name: "a chip of the category's first page",
+    launch: CATEGORY,
+    control: async (s) => {
+      const chip = s.layer.locator(`[data-chip-bar] [data-chip]${LIVE}`).first();
+      return { control: chip, before: { label: await attr(chip, 'data-chip') } };
+    },
+    outcome: async (s, before) => {
+      const chosen = s.own.locator('[data-item-page="0"] [data-chip-bar] [data-chip][data-selected]');
+      await expect.poll(() => chosen.getAttribute('data-chip'), { timeout: 20_000 }).toBe(before.label);
+      // The page scrolled the chip's section under the chip bar.
+      const section = s.own.locator(`[data-item-page="0"] [data-section="${before.label}"]`);
+      const bar = s.own.locator('[data-item-page="0"] [data-chip-bar]');
+      const top = async (l: Locator) => Math.round((await l.boundingBox())?.y ?? -1);
+      await expect.poll(async () => (await top(section)) - (await top(bar)), { timeout: 10_000 }).toBe(40);
+    },
+  },
+  {
+    name: "a product card of the category's first page",
+    launch: CATEGORY,
+    control: async (s) => {
+      const card = s.layer.locator(`[data-card]${LIVE}`).first();
+      return { control: card, before: { name: await attr(card, 'data-card') } };
+    },
+    outcome: async (s, before) => {
+      expect(before.name).toBe('Zelvo X70 Pro');
+      const opened = () => hostCalls<{ prdId?: string }>(s.o.page, 'gotoProductDetailPage');
+      await expect.poll(async () => (await opened()).length, { timeout: 20_000 }).toBe(1);
+      expect((await opened())[0]?.args?.prdId).toBe('10086083724942');
+    },
+  },
+  {
     name: "a product's colour chip",
     launch: PRODUCT,
     control: async (s) => {
@@ -312,13 +369,107 @@ describe('a control drawn before its page', () => {
     },
   );
 
+  const secondTaps: {
+    name: string;
+    launch: Launch;
+    first: (s: Opened) => Promise<{ control: Locator; before: Before }>;
+    second: (s: Opened, before: Before) => Locator;
+    /** Waits for the first tap's outcome, and checks the second was not carried out. */
+    outcome: (s: Opened, before: Before) => Promise<void>;
+  }[] = [
+    {
+      name: "a line's check box after its plus",
+      launch: CART,
+      first: async (s) => {
+        const line = cartLine(s, '[data-line-check]').filter({
+          has: s.o.module().locator(`[aria-label="增加"]${LIVE}`),
+        });
+        return {
+          control: line.first().locator(`[aria-label="增加"]${LIVE}`),
+          before: {
+            id: await attr(line.first(), 'data-cart-line'),
+            qty: await line.first().locator('[data-qty]').first().innerText(),
+            selected: await attr(line.first(), 'data-selected'),
+          },
+        };
+      },
+      second: (s, before) => s.layer.locator(`[data-cart-line="${before.id}"] [data-line-check]`),
+      outcome: async (s, before) => {
+        const line = s.own.locator(`[data-cart-line="${before.id}"]`);
+        await expect
+          .poll(() => line.locator('[data-qty]').first().innerText(), { timeout: 20_000 })
+          .toBe(String(Number(before.qty) + 1));
+        await expect.poll(() => s.requests('/mcp/cart/putQtyAndReturnUnion')).toBe(1);
+        expect({ selected: await attr(line, 'data-selected'), selections: selections(s) }).toEqual({
+          selected: before.selected,
+          selections: 0,
+        });
+      },
+    },
+    {
+      name: 'the send-to line after 门店自提, on the pad',
+      launch: PAD_PRODUCT,
+      first: async (s) => ({ control: s.layer.locator('[data-delivery-tab="门店自提"]'), before: {} }),
+      second: (s) => s.layer.locator('[data-send-to-region]'),
+      outcome: async (s) => {
+        const store = s.own.locator('[data-store-card="pickUp"]');
+        await store.waitFor({ timeout: 20_000 });
+        expect(await s.o.module().locator('[data-region-picker]').count()).toBe(0);
+      },
+    },
+  ];
+  it.each(secondTaps.map((c) => [c.name, c] as const))(
+    'says at once that a tap on %s is not taken, and the page carries out the first alone',
+    async (name, { launch, first, second, outcome }) => {
+      const s = await open(`dc-second-${name.length}`, launch);
+      const kept = await first(s);
+      await kept.control.waitFor({ timeout: 20_000 });
+      const other = second(s, kept.before);
+      await kept.control.click();
+      await other.click();
+      expect({
+        kept: await kept.control.getAttribute('aria-busy'),
+        other: [await other.getAttribute('aria-busy'), await other.getAttribute('aria-disabled')],
+      }).toEqual({ kept: 'true', other: [null, 'true'] });
+      s.o.release();
+      await outcome(s, kept.before);
+      await expect.poll(() => s.layer.count(), { timeout: 20_000 }).toBe(0);
+    },
+  );
+
+  it('shows the drawn 门店自提 pressed from the touch on, before the tap ends, on the pad', async () => {
+    const s = await open('dc-press-pickup', PAD_PRODUCT);
+    const tab = s.layer.locator('[data-delivery-tab="门店自提"]');
+    await tab.waitFor({ timeout: 20_000 });
+    const opacity = (l: Locator) => l.evaluate((e) => getComputedStyle(e).opacity);
+    await tab.hover();
+    await s.o.page.mouse.down();
+    // The tab, not the card that holds it (a control too), looks pressed.
+    await expect.poll(() => opacity(tab)).toBe('0.6');
+    expect(await opacity(s.layer.getByTestId('select-area'))).toBe('1');
+    await s.o.page.mouse.up();
+    expect(await tab.getAttribute('aria-busy')).toBe('true');
+    s.o.release();
+    await s.own.locator('[data-store-card="pickUp"]').waitFor({ timeout: 20_000 });
+  });
+
+  it('keeps a tap on the drawn 门店自提 made as the page shows its own card, on the pad', async () => {
+    const s = await open('dc-late-pickup', { ...PAD_PRODUCT, watch: TAP_AS_CARD_SHOWS });
+    await s.layer.locator('[data-delivery-tab="门店自提"]').waitFor({ timeout: 20_000 });
+    s.o.release();
+    const tapped = () => s.o.module().evaluate('window.__lateTap') as Promise<{ busy: string | null } | null>;
+    await expect.poll(tapped, { timeout: 20_000 }).not.toBeNull();
+    // Pressed and busy at once, and carried out by the page.
+    expect(await tapped()).toEqual({ busy: 'true' });
+    await s.own.locator('[data-store-card="pickUp"]').waitFor({ timeout: 20_000 });
+    await expect.poll(() => s.layer.count(), { timeout: 20_000 }).toBe(0);
+  });
+
   it.each([
     ["a cart line's name", CART, '[data-cart-line] button:not([data-line-check]):not([aria-label])'],
-    [
-      "the category's ads, chips and cards",
-      CATEGORY,
-      '[data-square], [data-small-ad] img, [data-big-ad] img, [data-chip], [data-card]',
-    ],
+    ["the category page's ads", CATEGORY, '[data-square], [data-small-ad] img, [data-big-ad] img'],
+    // Tapped on the page, the chip of the section shown changes nothing.
+    ["the chip of the category's section shown", CATEGORY, '[data-chip-bar] [data-chip]'],
     // Tapped on the page, the colour shown changes nothing.
     ["a product's chosen colour", PRODUCT, '[data-colour][data-selected="true"]'],
   ] as const)('draws %s, whose tap it cannot keep, as plain content', async (name, launch, selector) => {

@@ -1,5 +1,5 @@
 import type { Browser, Frame, Page } from 'playwright-core';
-import { demoUrl, moduleFrame, newPhoneContext } from './browser.ts';
+import { demoUrl, moduleFrame, newPhoneContext, PHONE } from './browser.ts';
 import type { TestContexts } from './product_host.ts';
 
 /** A launch page in the demo host whose page code can be held back. */
@@ -27,10 +27,15 @@ export async function openHeldLaunch(
     watch: string;
     hold?: boolean;
     hostParams?: string;
+    /** The host page's viewport where the phone's cannot show the module's frame (the pad's). */
+    viewport?: { width: number; height: number };
     prepare?: (page: Page) => Promise<void>;
   },
 ): Promise<HeldLaunch> {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(
+    browser,
+    options.viewport ? { ...PHONE, viewport: options.viewport } : PHONE,
+  );
   contexts.keep(context);
   const url = new URL(demoUrl());
   await context.addCookies([{ name: 'demoScope', value: options.scope, domain: url.hostname, path: '/' }]);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '@/utils/log_test_kit.ts';
+import css from './painted_screen.module.css';
 import { PaintedScreen } from './painted_screen.ts';
 
 type Tap = { on: 'buy' } | { on: 'addCart' } | { on: 'colour'; value: string };
@@ -49,6 +50,105 @@ describe('a first screen drawn before its page', () => {
     expect(screen.isOpen).toBe(false);
     expect(document.querySelector('[data-painted-page]')).toBeNull();
     expect(PaintedScreen.of(Drawn)).toBeNull();
+  });
+
+  it('says at once that a tap on another control is not taken while one is kept, and keeps the first', () => {
+    const { screen, chip, buy, add } = open();
+    buy.click();
+    add.click();
+    chip.click();
+    const look = (e: HTMLElement) => ({
+      busy: e.getAttribute('aria-busy'),
+      disabled: e.getAttribute('aria-disabled'),
+      refused: e.classList.contains(css.refused),
+    });
+    expect([look(buy), look(add), look(chip)]).toEqual([
+      { busy: 'true', disabled: null, refused: false },
+      { busy: null, disabled: 'true', refused: true },
+      { busy: null, disabled: 'true', refused: true },
+    ]);
+    // The refused look is a short sign, given again on the next refused tap.
+    add.dispatchEvent(new Event('animationend'));
+    expect(add.classList.contains(css.refused)).toBe(false);
+    add.click();
+    expect(add.classList.contains(css.refused)).toBe(true);
+    expect(screen.handOver('content')).toBeNull();
+    expect(screen.handOver('bar')).toEqual({ on: 'buy' });
+  });
+
+  it('takes a tap again on the controls left once the kept tap is handed over', () => {
+    const { screen, chip, buy } = open();
+    buy.click();
+    chip.click();
+    expect(screen.handOver('bar')).toEqual({ on: 'buy' });
+    expect(chip.hasAttribute('aria-disabled')).toBe(false);
+    chip.click();
+    expect({ tap: screen.keptTap, busy: chip.getAttribute('aria-busy') }).toEqual({
+      tap: { on: 'colour', value: 'Blue' },
+      busy: 'true',
+    });
+  });
+
+  it('answers a tap with the innermost control it lands on', () => {
+    const { screen } = open();
+    const content = screen.region('content', (doc) => doc.createElement('div'));
+    const card = document.createElement('div');
+    const row = document.createElement('button');
+    card.append(row);
+    content.append(card);
+    screen.control('content', card, { on: 'buy' });
+    screen.control('content', row, { on: 'colour', value: 'Blue' });
+    row.click();
+    expect(screen.keptTap).toEqual({ on: 'colour', value: 'Blue' });
+    expect([row.getAttribute('aria-busy'), card.getAttribute('aria-disabled')]).toEqual(['true', null]);
+  });
+
+  it('carries a tap at once on a control whose region has handed over while another region still holds its drawing', () => {
+    const screen = new Drawn('product');
+    const content = screen.region('content', (doc) => doc.createElement('div'));
+    screen.region('bar', (doc) => doc.createElement('div'));
+    // Drawn inside the content, but part of the bar's region.
+    const buy = document.createElement('button');
+    const add = document.createElement('button');
+    content.append(buy, add);
+    screen.control('bar', buy, { on: 'buy' });
+    screen.control('bar', add, { on: 'addCart' });
+    const carried: Tap[] = [];
+    screen.carry('buy', (tap) => carried.push(tap));
+    expect(screen.handOver('bar')).toBeNull();
+    buy.click();
+    buy.click();
+    // Taken at once, pressed until the drawing goes; no other tap is taken meanwhile.
+    expect({ carried, busy: buy.getAttribute('aria-busy'), kept: screen.keptTap }).toEqual({
+      carried: [{ on: 'buy' }],
+      busy: 'true',
+      kept: null,
+    });
+    add.click();
+    expect(add.getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('says so when such a tap has no part of the page to carry it', () => {
+    const screen = new Drawn('product');
+    const content = screen.region('content', (doc) => doc.createElement('div'));
+    screen.region('bar', (doc) => doc.createElement('div'));
+    const add = document.createElement('button');
+    content.append(add);
+    screen.control('bar', add, { on: 'addCart' });
+    screen.handOver('bar');
+    add.click();
+    expect([add.getAttribute('aria-busy'), add.getAttribute('aria-disabled')]).toEqual([null, 'true']);
+  });
+
+  it('hands a region over with its kept tap to the part that carries taps of its kind', () => {
+    const { screen, buy } = open();
+    const carried: Tap[] = [];
+    screen.carry('buy', (tap) => carried.push(tap));
+    buy.click();
+    screen.handOverCarried('content');
+    expect(carried).toEqual([]);
+    screen.handOverCarried('bar');
+    expect({ carried, open: screen.isOpen }).toEqual({ carried: [{ on: 'buy' }], open: false });
   });
 
   it.each<[string, (screen: Drawn) => void]>([

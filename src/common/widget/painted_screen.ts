@@ -7,7 +7,9 @@ import css from './painted_screen.module.css';
  * own markup and classes, so that its parts stand where the page's will. It holds the first tap made
  * on one of its parts as an action for the page, and goes once the page shows the same parts itself
  * (each region of the layer on its own: `handOver`), or at once when what it shows no longer holds
- * (`leave`).
+ * (`leave`). While a tap is kept, a tap on another of its controls is not taken, and the control
+ * says so at once: the page carries out one kept tap at a time, never a queue of them, since what
+ * the first does (a sheet, another SKU, a changed line) may leave the next meaningless.
  *
  * `Region` names the layer's regions and `Part` the parts of the page a region waits for: each
  * screen closes both, so a misspelt region or part does not compile.
@@ -33,8 +35,17 @@ export class PaintedScreen<
   readonly root: HTMLElement;
   private readonly page: string;
   private readonly regions = new Map<Region, HTMLElement>();
-  /** The tap kept for the page, with the region and the control it was made on. */
-  private kept: { tap: Tap; region: Region; control: HTMLElement } | null = null;
+  /** The tap kept for the page, with the region it was made on. */
+  private kept: { tap: Tap; region: Region } | null = null;
+  /**
+   * The control whose tap the layer has taken and not yet handed over: the kept tap's, or one
+   * carried at once (see `control`). Taps on other controls are not taken meanwhile.
+   */
+  private taken: HTMLElement | null = null;
+  /** The controls that said a tap was not taken while `taken` stands. */
+  private readonly refusing = new Set<HTMLElement>();
+  /** The taps a control of the layer has answered: the innermost control a tap lands on answers it. */
+  private readonly answered = new WeakSet<Event>();
   /** What carries out a tap kept on a region that goes once the page shows its parts (see `carry`). */
   private readonly carriers = new Map<string, (tap: Tap) => void>();
   private over = false;
@@ -107,13 +118,7 @@ export class PaintedScreen<
     for (const [name, parts] of [...this.awaited]) {
       if (!parts.delete(part) || parts.size > 0) continue;
       this.awaited.delete(name);
-      // The carriers go with the layer, which may go with this region.
-      const carriers = new Map(this.carriers);
-      const tap = this.handOver(name);
-      if (!tap) continue;
-      const carrier = carriers.get(tap.on);
-      if (carrier) carrier(tap);
-      else Log.info(`a tap on the ${this.page} first screen has no part of the page to carry it: dropped`);
+      this.handOverCarried(name);
     }
   }
 
@@ -155,17 +160,58 @@ export class PaintedScreen<
   }
 
   /**
-   * Makes `element`, drawn in `region`, a control: the first tap on any control of the layer is
-   * kept as `tap` for the page, the control pressed at once and busy until the page carries the tap
-   * out or the layer goes; later taps change nothing.
+   * Makes `element`, drawn in `region`, a control: the first tap on a control of the layer is kept
+   * as `tap` for the page, the control pressed at once and busy until the page carries the tap out
+   * or the layer goes. While it is kept, a tap on another control is not taken, and that control
+   * says so at once (`refuse`). A control whose region has already handed over while its drawing
+   * still stands in another region passes its tap at once to the page's part that carries taps of
+   * its kind (`carry`): the page shows that part itself now.
    */
   control(region: Region, element: HTMLElement, tap: Tap): void {
-    element.addEventListener('click', () => {
-      if (this.over || this.kept !== null || !this.regions.has(region)) return;
-      this.kept = { tap, region, control: element };
-      element.classList.add(css.kept);
-      element.setAttribute('aria-busy', 'true');
+    // Pressed from the touch on, before the tap ends: the page may take over right after it.
+    element.classList.add(css.control);
+    element.addEventListener('click', (event) => {
+      if (this.over || this.answered.has(event)) return;
+      this.answered.add(event);
+      if (this.taken === element) return;
+      if (this.taken !== null) {
+        this.refuse(element);
+        return;
+      }
+      if (!this.regions.has(region)) {
+        const carrier = this.carriers.get(tap.on);
+        if (!carrier) {
+          this.refuse(element);
+          return;
+        }
+        this.press(element);
+        carrier(tap);
+        return;
+      }
+      this.kept = { tap, region };
+      this.press(element);
     });
+  }
+
+  private press(control: HTMLElement): void {
+    this.taken = control;
+    control.removeAttribute('aria-disabled');
+    control.classList.add(css.kept);
+    control.setAttribute('aria-busy', 'true');
+  }
+
+  /**
+   * A tap on `control` is not taken: it says so at once (a short shake, and no longer a control for
+   * assistive technology), and the tap kept before it stays the one the page carries out.
+   */
+  private refuse(control: HTMLElement): void {
+    this.refusing.add(control);
+    control.setAttribute('aria-disabled', 'true');
+    // Shaken again on each refused tap.
+    control.classList.remove(css.refused);
+    void control.offsetWidth;
+    control.classList.add(css.refused);
+    control.addEventListener('animationend', () => control.classList.remove(css.refused), { once: true });
   }
 
   /** Marks `element` as the drawn twin of the page's scroller `key`: a drag or wheel scrolls it. */
@@ -204,6 +250,20 @@ export class PaintedScreen<
   }
 
   /**
+   * The page shows this region itself now (as `handOver`), and the tap kept on it goes to the
+   * page's part that carries taps of its kind (`carry`).
+   */
+  handOverCarried(name: Region): void {
+    // The carriers go with the layer, which may go with this region.
+    const carriers = new Map(this.carriers);
+    const tap = this.handOver(name);
+    if (!tap) return;
+    const carrier = carriers.get(tap.on);
+    if (carrier) carrier(tap);
+    else Log.info(`a tap on the ${this.page} first screen has no part of the page to carry it: dropped`);
+  }
+
+  /**
    * The page shows this region itself now: it goes, and the layer with its last region. Gives the
    * tap kept on the region, handed over once, for the page's own part to carry out.
    */
@@ -211,7 +271,13 @@ export class PaintedScreen<
     const element = this.regions.get(name);
     if (!element) return null;
     const kept = this.kept?.region === name ? this.kept : null;
-    if (kept) this.kept = null;
+    if (kept) {
+      // The controls left on screen take a tap again.
+      this.kept = null;
+      this.taken = null;
+      for (const control of this.refusing) control.removeAttribute('aria-disabled');
+      this.refusing.clear();
+    }
     this.passScrolls(element);
     element.remove();
     this.regions.delete(name);
@@ -226,8 +292,9 @@ export class PaintedScreen<
    * goes at once, with the tap it kept, and the page decides.
    */
   leave(): void {
-    this.kept?.control.classList.remove(css.kept);
-    this.kept?.control.removeAttribute('aria-busy');
+    this.taken?.classList.remove(css.kept);
+    this.taken?.removeAttribute('aria-busy');
+    this.taken = null;
     this.kept = null;
     this.end();
   }

@@ -70,9 +70,11 @@ const LoadedPage = observer(function LoadedPage({ state }: { state: CategoryWidg
       afterPaint(() => {
         setNeighbours(true);
         // The page's left column and first page are painted in the boxes of the drawn ones; a row
-        // tapped on the drawn column is chosen now, once, if the page still has its category.
-        const tap = CategoryPaintedScreen.shownByPage()?.handOver(CategoryPaintedScreen.CONTENT);
-        if (tap) state.onKeptRowTap(tap.id);
+        // tapped on the drawn column is chosen now, once, if the page still has its category (a
+        // chip or a card of the first page is carried out by that page).
+        const drawn = CategoryPaintedScreen.shownByPage();
+        drawn?.carry('row', (tap) => state.onKeptRowTap(tap.id));
+        drawn?.handOverCarried(CategoryPaintedScreen.CONTENT);
       }),
     [state],
   );

@@ -1,7 +1,15 @@
 import { PaintedScreen } from '@/common/widget/painted_screen.ts';
 
-/** A tap on a row of the drawn left column, for the category it names (by its id). */
-export type CategoryTap = { on: 'row'; id: string };
+/**
+ * A tap on the drawn category page: a row of the left column, for the category it names (by its
+ * id); a chip of the first page's chip bar (by its place and label); a card of a card section of
+ * the first page (by its section's place among the category's sections, its own place in the
+ * section and its name). The page carries each out once if it still shows what was tapped.
+ */
+export type CategoryTap =
+  | { on: 'row'; id: string }
+  | { on: 'chip'; index: number; label: string }
+  | { on: 'card'; section: number; index: number; name: string };
 
 /** The drawn category page's one region: its left column and first page. */
 export type CategoryRegion = 'content';

@@ -58,11 +58,14 @@ function image(doc: Document, className: string, src: string): HTMLElement {
   return plain(img);
 }
 
+/** Makes a drawn element a control whose tap is kept for the page (PaintedScreen.control). */
+type Control = (element: HTMLElement, tap: CategoryTap) => void;
+
 function leftRow(
   doc: Document,
   category: RYPrimaryCategoryInfoModel,
   selected: boolean,
-  control: (element: HTMLElement, tap: CategoryTap) => void,
+  control: Control,
 ): HTMLElement {
   const tag = DisplayUtils.getCustImageRealPath(category.categoryTag?.tagPicUrl ?? '');
   const tagImg =
@@ -258,11 +261,11 @@ function struck(doc: Document, text: string): HTMLElement {
   return span;
 }
 
-/** A card of a card section (CategoryItemCardWidget's). */
-function card(doc: Document, item: RYRecommendCategoryProductInfoModel): HTMLElement {
+/** A card of a card section (CategoryItemCardWidget's), keeping its tap as `tap`. */
+function card(doc: Document, item: RYRecommendCategoryProductInfoModel, tap: Keep): HTMLElement {
   const picture = image(doc, styles.cardPic, cardImageUrl(item));
   if (textForm(item.type) === '4')
-    return plain(
+    return tap(
       el(doc, 'div', styles.card, [picture, el(doc, 'div', styles.cardLinkName, [item.name ?? ''])], {
         'data-card': item.name ?? '',
       }),
@@ -282,7 +285,7 @@ function card(doc: Document, item: RYRecommendCategoryProductInfoModel): HTMLEle
     { 'data-price-row': '' },
   );
   const tags = item.displayTags ?? '';
-  return plain(
+  return tap(
     el(
       doc,
       'div',
@@ -305,11 +308,16 @@ function card(doc: Document, item: RYRecommendCategoryProductInfoModel): HTMLEle
   );
 }
 
+/** Makes a drawn element a control of the page's, keeping its tap; gives the element. */
+type Keep = (element: HTMLElement) => HTMLElement;
+
 function sectionBody(
   doc: Document,
   section: RYSecondaryCategoryInfoModel,
+  place: number,
   screen: ScreenInfo,
   right: number,
+  control: Control,
 ) {
   const items = section.subCategorys;
   if (items.length === 0) return null;
@@ -318,7 +326,12 @@ function sectionBody(
       doc,
       'div',
       styles.cardGrid,
-      items.map((item) => card(doc, item)),
+      items.map((item, index) =>
+        card(doc, item, (element) => {
+          control(element, { on: 'card', section: place, index, name: item.name ?? '' });
+          return element;
+        }),
+      ),
     );
     Object.assign(grid.style, {
       marginRight: `${right}px`,
@@ -360,7 +373,7 @@ export function paintCategory(
   doc: Document,
   tree: PaintedCategoryTree,
   place: (element: HTMLElement) => void,
-  control: (element: HTMLElement, tap: CategoryTap) => void,
+  control: Control,
   scroller: (key: CategoryScroller, element: HTMLElement) => void = () => {},
 ): PaintedCategory | null {
   const { list, screen } = tree;
@@ -396,7 +409,7 @@ export function paintCategory(
   place(element);
   return {
     element,
-    fillFirstPage: (recommend) => fillFirstPage(doc, itemPage, primary, recommend, screen),
+    fillFirstPage: (recommend) => fillFirstPage(doc, itemPage, primary, recommend, screen, control),
   };
 }
 
@@ -406,6 +419,7 @@ function fillFirstPage(
   primary: RYPrimaryCategoryInfoModel,
   recommended: RecommendProductModel[],
   screen: ScreenInfo,
+  control: Control,
 ): void {
   const right = rightMargin(screen);
   const sections = primary.subCategorys;
@@ -423,14 +437,19 @@ function fillFirstPage(
           doc,
           'div',
           styles.chips,
-          chips.map((chip, i) =>
-            plain(
-              el(doc, 'button', `${styles.chip} ${i === 0 ? styles.chipSelected : ''}`, [chip.label], {
-                type: 'button',
-                'data-chip': chip.label,
-              }),
-            ),
-          ),
+          chips.map((chip, i) => {
+            const button = el(
+              doc,
+              'button',
+              `${styles.chip} ${i === 0 ? styles.chipSelected : ''}`,
+              [chip.label],
+              { type: 'button', 'data-chip': chip.label },
+            );
+            // The chip of the section shown leads where the page already stands: drawn plain.
+            if (i === 0) plain(button);
+            else control(button, { on: 'chip', index: i, label: chip.label });
+            return button;
+          }),
         ),
       ],
       { 'data-chip-bar': '' },
@@ -473,7 +492,7 @@ function fillFirstPage(
           right,
         )
       : section
-        ? sectionBody(doc, section, screen, right)
+        ? sectionBody(doc, section, recommendPresent ? k - 1 : k, screen, right, control)
         : null;
     const block = el(doc, 'div', null, [title, body], {
       'data-section': isRecommend ? RECOMMEND : (section?.name ?? ''),

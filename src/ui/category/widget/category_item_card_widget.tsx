@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
+import type { PageScope } from '@/base/get/page_scope.ts';
 import { usePageScope } from '@/base/get/page_scope_context.ts';
 import { TextWithLineThrough } from '@/goods/widget/baseinfo/text_with_line_through.tsx';
 import { textForm } from '@/http/json/json_fields.ts';
@@ -48,6 +49,22 @@ const PriceArea = observer(function PriceArea({ item }: { item: RYRecommendCateg
   );
 });
 
+/** A tap on a card at `place`: its reports, then what the card leads to. */
+export function tapCard(
+  scope: PageScope,
+  item: RYRecommendCategoryProductInfoModel,
+  place: CellPlace,
+  categoryId: string,
+): void {
+  if (textForm(item.type) === '3') {
+    reportLegacyClick(place, 3, item);
+    reportNewClick(place, '列表', item);
+  } else {
+    reportLegacyClick(place, 4, item);
+  }
+  scope.get(CategoryMainController).categoryItemClick(item, categoryId);
+}
+
 // Drawn twin: card in first_screen/painted_category.ts.
 /** A product or link of a card section, with its price row. */
 export function CategoryItemCardWidget(props: CategoryItemCardWidgetProps) {
@@ -73,13 +90,7 @@ export function CategoryItemCardWidget(props: CategoryItemCardWidgetProps) {
   });
   const onTap = () => {
     if (UiUtils.isFastClick()) return;
-    if (isProduct) {
-      reportLegacyClick(place, 3, item);
-      reportNewClick(place, '列表', item);
-    } else {
-      reportLegacyClick(place, 4, item);
-    }
-    scope.get(CategoryMainController).categoryItemClick(item, categoryId);
+    tapCard(scope, item, place, categoryId);
   };
   const isLink = textForm(item.type) === '4';
   return (

@@ -11,12 +11,13 @@ import styles from '@/ui/category/category.module.css';
 import { CategoryMainController } from '@/ui/category/category_main_controller.ts';
 import { CategoryPaintedScreen } from '@/ui/category/first_screen/category_painted_screen.ts';
 import { afterPaint } from '@/utils/after_paint.ts';
+import { Log } from '@/utils/log.ts';
 import type { ScreenInfo } from '@/utils/screen_info.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
 import { recommendImageUrl, tileImageUrl } from './category_ads_common.ts';
 import { CategoryBigAdsWidget } from './category_big_ads_widget.tsx';
 import { CategoryImage } from './category_image.tsx';
-import { CategoryItemCardWidget } from './category_item_card_widget.tsx';
+import { CategoryItemCardWidget, tapCard } from './category_item_card_widget.tsx';
 import {
   CategoryItemPageWidgetState,
   type ChipInfo,
@@ -320,11 +321,40 @@ export const CategoryItemPageWidget = observer(function CategoryItemPageWidget(
   const [state] = useState(() => new CategoryItemPageWidgetState(pageIndex, categoryName));
   const scrollRef = useRef<HTMLDivElement>(null);
   const chipsRef = useRef<HTMLDivElement>(null);
-  // The first page drawn before this one hands its offset to this page when it goes.
+  const scope = usePageScope();
+  // The first page drawn before this one hands its offset to this page when it goes, and a chip or
+  // a card tapped on it is carried out here, once, if this page still shows it.
+  const kept = useRef({ chips: [] as ChipInfo[], ctx: null as CellContext | null, columns: 1 });
   useLayoutEffect(() => {
-    if (pageIndex === 0)
-      CategoryPaintedScreen.shownByPage()?.follow(CategoryPaintedScreen.FIRST_PAGE, scrollRef.current);
-  }, [pageIndex]);
+    if (pageIndex !== 0) return;
+    const drawn = CategoryPaintedScreen.shownByPage();
+    drawn?.follow(CategoryPaintedScreen.FIRST_PAGE, scrollRef.current);
+    drawn?.carry('chip', (tap) => {
+      const chip = kept.current.chips[tap.index];
+      if (chip?.label !== tap.label) {
+        Log.info('a chip tapped on the drawn category page is not on the page: dropped');
+        return;
+      }
+      void state.onChipTap(tap.index, chip);
+    });
+    drawn?.carry('card', (tap) => {
+      const { ctx, columns } = kept.current;
+      const section = primaryCategory.subCategorys[tap.section];
+      const item = section?.subCategorys[tap.index];
+      if (
+        !ctx ||
+        !section ||
+        !item ||
+        textForm(section.frontStyle) !== '2' ||
+        (item.name ?? '') !== tap.name
+      ) {
+        Log.info('a card tapped on the drawn category page is not on the page: dropped');
+        return;
+      }
+      const place = { ...ctx.place, sectionName: section.name ?? '', index: tap.index, columns };
+      tapCard(scope, item, place, ctx.categoryId);
+    });
+  }, [pageIndex, state, primaryCategory, scope]);
   const right = rightMargin(screen);
   state.chipCentreOffset = chipCentreOffset(screen);
 
@@ -346,6 +376,7 @@ export const CategoryItemPageWidget = observer(function CategoryItemPageWidget(
     categoryId,
     place: { pageIndex, categoryName, sectionCount: n, columns: tileColumns(screen) },
   };
+  kept.current = { chips, ctx, columns: cardColumns(screen) };
 
   // Ad area.
   const squares = pageIndex === 0 ? primaryCategory.squaredList : [];
