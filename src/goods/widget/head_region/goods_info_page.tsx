@@ -140,6 +140,7 @@ const VideoPage = observer(function VideoPage({
           full={full}
           timing="head-picture"
           onSettled={() => head.markFirstPictureShown()}
+          onBox={(box) => head.firstPictureBox(box, cover, full)}
         />
       ) : null}
       <button
@@ -230,6 +231,7 @@ function pageContent(
         full={full}
         timing={index === 0 ? 'head-picture' : undefined}
         onSettled={index === 0 ? () => head.markFirstPictureShown() : undefined}
+        onBox={index === 0 ? (box) => head.firstPictureBox(box, head.imageUrls[p] ?? '', full) : undefined}
       />
       {index === 0 ? <SceneButton /> : null}
     </>
