@@ -57,8 +57,11 @@ export interface CardCarriers {
  * line has its region, unless that is another region than the drawn one showed (the drawn screen
  * then goes, and the page decides). Until the region is in, the drawn card stands over the page's
  * (a card shown without it after its wait would otherwise drop the tap kept on the drawn one).
+ * `panelPending`: the page's courier panel still holds its place unseen for its first stores; the
+ * drawn card, which shows the delivery tabs and the shipping text, stands until the panel shows
+ * them too, or until a tap is kept on it, which the page's card then carries out.
  */
-export function showsOwnCard(scope: PageScope, carriers: CardCarriers): void {
+export function showsOwnCard(scope: PageScope, carriers: CardCarriers, panelPending: boolean): void {
   const page = scope.find(ProductPart.GoodsDetailController);
   const painted = page ? ProductPaintedScreen.forPage(page.productId) : null;
   if (!painted) return;
@@ -75,5 +78,6 @@ export function showsOwnCard(scope: PageScope, carriers: CardCarriers): void {
   painted.carry('sendTo', () => carriers.sendTo());
   painted.carry('deliveryTab', (tap) => carriers.deliveryTab(tap.mode));
   painted.carry('selected', (tap) => carriers.selected(tap.source));
-  painted.shows(ProductPaintedScreen.CARD);
+  if (panelPending) painted.whenCardTapped(() => painted.shows(ProductPaintedScreen.CARD));
+  else painted.shows(ProductPaintedScreen.CARD);
 }
