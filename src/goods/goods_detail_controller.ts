@@ -303,6 +303,7 @@ export class GoodsDetailController extends BaseGetController {
     // that row followed it too (a row drawn before it came is left as drawn until the page's query).
     const drawn = ProductPaintedScreen.forPage(this.productId);
     if (!drawn || drawn.summaryDrawn) this.commentToppingController.showEarlySummary(this.productId);
+    else if (drawn.summarySettledDrawn) this.commentToppingController.settleSummary();
     this.selectSendToController.releaseNeighbourCalls();
     // The first screen is drawn and its first picture painted before the sections get their data:
     // the fan-out and the renders it causes would hold that paint back. It follows once the picture

@@ -565,6 +565,8 @@ interface PaintedContent {
   pictureUrl: string;
   pictureFull: boolean;
   tabs: HeadTab[];
+  /** The tab row holds its place unseen (the review summary may still add a tab to it). */
+  tabsHeld?: boolean;
   /** The colour strip's chips; null for a product whose strip only keeps its gap. */
   chips: ColourChip[] | null;
   /** The trade-in toggle's row is kept under the strip (its pills come with the page). */
@@ -650,8 +652,11 @@ export function paintContent(
               }),
             ),
           ],
-          { 'data-head-tabs': '' },
+          content.tabsHeld
+            ? { 'data-head-tabs': 'holding', 'aria-hidden': 'true' }
+            : { 'data-head-tabs': '' },
         );
+  if (tabs && content.tabsHeld) tabs.style.visibility = 'hidden';
   const region = el(doc, 'div', head.region, [
     pager,
     tabs,

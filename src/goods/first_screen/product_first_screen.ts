@@ -11,6 +11,7 @@ import {
   navigationsWithReviews,
   shownNavigationsOf,
   skuPictures,
+  summaryDecidesReviews,
 } from '@/goods/widget/head_region/head_model.ts';
 import { headTabs } from '@/goods/widget/head_region/head_tabs.ts';
 import { installmentCodesText } from '@/goods/widget/installment/installment_offer.ts';
@@ -397,8 +398,10 @@ export const ProductFirstScreen = {
     // the page does only when the summary is in by the time the row is drawn, else as the product
     // alone gives it, and the page decides.
     let summaryIn: CommentInfoBean | null = null;
+    let summarySettled = false;
     void (asked?.summary ?? sendSummary(entity)).then((bean) => {
       summaryIn = bean;
+      summarySettled = true;
     });
     // Only a limited-time rule waits for the server's time: it goes out after the answers every
     // first screen waits for.
@@ -421,6 +424,11 @@ export const ProductFirstScreen = {
         const tabs = tabsOf(entity, head, summaryIn);
         const screen = new ProductPaintedScreen(productId, first.skuCode, win);
         screen.summaryDrawn = tabs.summary;
+        // A summary still on its way may add the reviews tab: the row holds its place unseen, as
+        // the page's does, rather than show tabs that move when it comes.
+        const tabsHeld =
+          !summarySettled && summaryDecidesReviews(entity.navigationList ?? [], head.shownNavigations);
+        screen.summarySettledDrawn = !tabsHeld;
         const barHeight = paintedBarHeight(answers, first, now());
         screen.barHeight = barHeight;
         // The content stands over the page above its bar, whose height the stock and the subsidy
@@ -429,6 +437,7 @@ export const ProductFirstScreen = {
           pictureUrl: picture.url,
           pictureFull: picture.full,
           tabs: tabs.tabs,
+          tabsHeld,
           chips,
           tradeInRow,
           price,

@@ -84,6 +84,12 @@ export class ProductPaintedScreen extends PaintedScreen<
    */
   summaryDrawn = false;
 
+  /**
+   * The drawn tab row was shown as the review summary's answer (or failure) had it, rather than held
+   * unseen for it: the page's row shows at once too, as drawn.
+   */
+  summarySettledDrawn = false;
+
   /** The send-to line's region the drawn card shows; null while no card is drawn. */
   cardRegion: string | null = null;
 
