@@ -394,14 +394,16 @@ export const ProductFirstScreen = {
     const answersIn = (asked?.answers ?? sendFollowUps(entity)).then(
       (answers): FirstScreenAnswers => ({ entity, ...answers }),
     );
-    // The drawn screen does not wait for the review summary: the tab row shows the reviews tab as
-    // the page does only when the summary is in by the time the row is drawn, else as the product
-    // alone gives it, and the page decides.
+    // The drawn screen does not wait for the review summary: where the summary decides the reviews
+    // tab, a row drawn before it has answered (or failed) holds its place unseen until it has, as
+    // the page's row does.
     let summaryIn: CommentInfoBean | null = null;
     let summarySettled = false;
+    let onSummary: () => void = () => {};
     void (asked?.summary ?? sendSummary(entity)).then((bean) => {
       summaryIn = bean;
       summarySettled = true;
+      onSummary();
     });
     // Only a limited-time rule waits for the server's time: it goes out after the answers every
     // first screen waits for.
@@ -447,6 +449,16 @@ export const ProductFirstScreen = {
           scroller: (element) => screen.scroller(ProductPaintedScreen.SCROLL, element),
         });
         screen.region(ProductPaintedScreen.CONTENT, () => content.element);
+        // A row held for the summary shows once it is in (or failed), unless the page has already
+        // decided its own row without it.
+        if (tabsHeld)
+          onSummary = () => {
+            if (!screen.isOpen || ProductPaintedScreen.tooLate || screen.summaryTaken) return;
+            const settled = tabsOf(entity, head, summaryIn);
+            content.showTabs(settled.tabs);
+            screen.summaryDrawn = settled.summary;
+            screen.summarySettledDrawn = true;
+          };
         // The parts of the page the content waits for, more of them as more rows are drawn.
         const contentParts: PaintedPart[] = chips
           ? [ProductPaintedScreen.PRICE, ProductPaintedScreen.TOP_BAR, ProductPaintedScreen.STRIP]

@@ -90,6 +90,9 @@ export class ProductPaintedScreen extends PaintedScreen<
    */
   summarySettledDrawn = false;
 
+  /** The page has read how the tab row was drawn (`summaryDrawn`): the drawn row changes no more. */
+  summaryTaken = false;
+
   /** The send-to line's region the drawn card shows; null while no card is drawn. */
   cardRegion: string | null = null;
 

@@ -16,6 +16,15 @@ export function showsOwnPrice(scope: PageScope): void {
   else painted.shows(ProductPaintedScreen.PRICE);
 }
 
+/**
+ * Whether the page's price strip still waits for the answer that decides its form (and height): the
+ * activity of a presale SKU. The base-information card and the "已选" card under it hold their
+ * places unseen meanwhile.
+ */
+export function basePriceUndecided(scope: PageScope): boolean {
+  return scope.find(ProductPart.NewDepositActController)?.activityPending === true;
+}
+
 /** The page shows the rows under its related products: a drawn first screen's rows give them their place. */
 export function showsOwnRows(scope: PageScope): void {
   const page = scope.find(ProductPart.GoodsDetailController);

@@ -7,7 +7,7 @@ import { Config } from '@/common/constants/config.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { showBusyToast } from '@/goods/busy_toast.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
-import { ownCardBox, showsOwnCard } from '@/goods/widget/baseinfo/own_price_shown.ts';
+import { basePriceUndecided, ownCardBox, showsOwnCard } from '@/goods/widget/baseinfo/own_price_shown.ts';
 import {
   chooseDeliveryTab,
   SelectSendToAndDeliveryWidget,
@@ -142,9 +142,14 @@ export const SelectArea = observer(function SelectArea() {
   // place meanwhile, unseen. The region is read on every render, so that the card renders again
   // when it comes in: a card drawn before the page hands over then (see showsOwnCard).
   const regionPending = sendToRegionPending(scope);
+  // So does the base card's price strip and its related products row, which come above it.
+  const baseRowsPending =
+    basePriceUndecided(scope) || scope.find(ProductPart.BaseInfoController)?.relatedSettled === false;
   const holding =
     !shown &&
-    (regionPending || scope.find(ProductPart.ProductInstallmentController)?.firstOfferSettled === false);
+    (regionPending ||
+      baseRowsPending ||
+      scope.find(ProductPart.ProductInstallmentController)?.firstOfferSettled === false);
   const onScreen = !holding && c.selectedDescription !== '';
   useEffect(() => {
     if (!holding) setShown(true);
