@@ -160,6 +160,19 @@ describe('the head tab row drawn before the page', () => {
     expect(await row.locator('button').allTextContents()).toEqual(['商品(1/3)', '参数', '细节 ›', '评价']);
   });
 
+  it('shows the held row with the tab once the summary comes before the page, as the page then shows it', async () => {
+    const s = await open('drev-reveal', 'late');
+    const row = s.layer.locator('[data-head-tabs]');
+    await expect.poll(() => row.getAttribute('data-head-tabs'), { timeout: 20_000 }).toBe('holding');
+    s.answerSummary();
+    await expect.poll(() => row.getAttribute('data-head-tabs'), { timeout: 20_000 }).toBe('');
+    expect(await row.locator('button').allTextContents()).toEqual(['商品(1/3)', '参数', '细节 ›', '评价']);
+    s.o.release();
+    await expect.poll(() => s.layer.count(), { timeout: 30_000 }).toBe(0);
+    const n = await notes(s);
+    expect(n.page).toEqual(n.drawn);
+  });
+
   it.each([
     ['on the phone', ''],
     ['on the pad', '&preset=pad'],
