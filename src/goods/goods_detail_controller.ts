@@ -290,6 +290,9 @@ export class GoodsDetailController extends BaseGetController {
     // places only once it is in: it is asked with the product (a launch page takes the answer its
     // first screen asked for), not after the first picture.
     this.baseInfoController.queryRelatedProducts(this.productId);
+    // So do the main attributes under it, which the product alone gives: set later, they pushed the
+    // "已选" card down under the shopper's eyes.
+    this.displayParams.updateParams(this.productDisplayInfoEntity);
     // The instalment strip stands under the price, above the name: a launch page shows the plans
     // its first screen asked with the product in its first commit (the sections ask otherwise).
     this.productInstallmentController.queryPrdInstallmentInfo(
@@ -300,9 +303,12 @@ export class GoodsDetailController extends BaseGetController {
     );
     // The head pager's reviews tab follows the review summary: a launch page shows the summary its
     // first screen asked with the product in its first commit, where the drawn tab row stands, when
-    // that row followed it too (a row drawn before it came is left as drawn until the page's query).
+    // that row followed it too (a row drawn before it came holds its place unseen, as the page's then
+    // does until its own query has answered); the drawn row changes no more from here on.
     const drawn = ProductPaintedScreen.forPage(this.productId);
+    if (drawn) drawn.summaryTaken = true;
     if (!drawn || drawn.summaryDrawn) this.commentToppingController.showEarlySummary(this.productId);
+    else if (drawn.summarySettledDrawn) this.commentToppingController.settleSummary();
     this.selectSendToController.releaseNeighbourCalls();
     // The first screen is drawn and its first picture painted before the sections get their data:
     // the fan-out and the renders it causes would hold that paint back. It follows once the picture

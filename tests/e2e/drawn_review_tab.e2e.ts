@@ -29,6 +29,24 @@ const WATCH = handOverWatch(
 }`,
 );
 
+// Notes each distinct look of the tab row on screen (drawn or the page's), from the first frame on.
+const SHOWN_WATCH = `
+if (location.pathname.indexOf('/index.html') === 0) {
+  var shown = [];
+  window.__shownRows = shown;
+  new MutationObserver(function () {
+    var layer = document.querySelector('[data-painted-page="product"]');
+    var row = (layer && layer.querySelector('[data-head-tabs]')) ||
+      document.querySelector('[data-page="product"] [data-head-tabs]');
+    if (!row || getComputedStyle(row).visibility !== 'visible') return;
+    var look = Array.prototype.map.call(row.querySelectorAll('button'), function (t) {
+      var r = t.getBoundingClientRect();
+      return t.textContent + '@' + Math.round(r.left) + ',' + Math.round(r.top);
+    }).join(' ');
+    if (shown[shown.length - 1] !== look) shown.push(look);
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+}`;
+
 interface Tab {
   text: string;
   box: number[];
@@ -36,7 +54,7 @@ interface Tab {
 
 type Summary = 'in' | 'fails' | 'late';
 
-async function open(scope: string, summary: Summary, hostParams = '&preset=pad') {
+async function open(scope: string, summary: Summary, hostParams = '&preset=pad', watch = WATCH) {
   let requests: (part: string) => number = () => 0;
   let answers: (part: string) => number = () => 0;
   let answerSummary: () => void = () => {};
@@ -51,7 +69,7 @@ async function open(scope: string, summary: Summary, hostParams = '&preset=pad')
     scope,
     route: ROUTE,
     pageCode: PAGE_CODE,
-    watch: WATCH,
+    watch,
     hostParams,
     prepare: async (page) => {
       requests = countRequests(page);
@@ -131,13 +149,48 @@ describe('the head tab row drawn before the page', () => {
     expect(await s.own.locator('[data-head-tabs] button').allTextContents()).toEqual(texts(n.drawn));
   });
 
-  it('draws the row without the tab when the summary comes after the page, which then adds it', async () => {
+  it('holds the row unseen when the summary comes after the page, which then shows it with the tab', async () => {
     const { s, n } = await handOver('drev-late', 'late');
     expect(texts(n.drawn)).toEqual(['商品(1/3)', '参数', '细节 ›']);
     expect(n.page).toEqual(n.drawn);
+    const row = s.own.locator('[data-head-tabs]');
+    expect(await row.getAttribute('data-head-tabs')).toBe('holding');
     s.answerSummary();
-    await expect
-      .poll(() => s.own.locator('[data-head-tabs] button').allTextContents(), { timeout: 30_000 })
-      .toContain('评价');
+    await expect.poll(() => row.getAttribute('data-head-tabs'), { timeout: 30_000 }).toBe('');
+    expect(await row.locator('button').allTextContents()).toEqual(['商品(1/3)', '参数', '细节 ›', '评价']);
+  });
+
+  it('shows the held row with the tab once the summary comes before the page, as the page then shows it', async () => {
+    const s = await open('drev-reveal', 'late');
+    const row = s.layer.locator('[data-head-tabs]');
+    await expect.poll(() => row.getAttribute('data-head-tabs'), { timeout: 20_000 }).toBe('holding');
+    s.answerSummary();
+    await expect.poll(() => row.getAttribute('data-head-tabs'), { timeout: 20_000 }).toBe('');
+    expect(await row.locator('button').allTextContents()).toEqual(['商品(1/3)', '参数', '细节 ›', '评价']);
+    s.o.release();
+    await expect.poll(() => s.layer.count(), { timeout: 30_000 }).toBe(0);
+    const n = await notes(s);
+    expect(n.page).toEqual(n.drawn);
+  });
+
+  it.each([
+    ['on the phone', ''],
+    ['on the pad', '&preset=pad'],
+  ])('shows the row once, as it stays, when the summary comes after the hand-over %s', async (_l, params) => {
+    const s = await open(`drev-once-${params.length}`, 'late', params, SHOWN_WATCH);
+    await s.layer.locator('[data-name]').waitFor({ timeout: 20_000 });
+    // A phone under load: the summary comes seconds after the page has taken over.
+    const cdp = await s.o.page.context().newCDPSession(s.o.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    s.o.release();
+    await expect.poll(() => s.layer.count(), { timeout: 30_000 }).toBe(0);
+    s.answerSummary();
+    const row = s.own.locator('[data-head-tabs]');
+    await expect.poll(() => row.locator('button').allTextContents(), { timeout: 30_000 }).toContain('评价');
+    await expect.poll(() => row.getAttribute('data-head-tabs'), { timeout: 30_000 }).toBe('');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const shown = (await s.o.module().evaluate('window.__shownRows')) as string[];
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toContain('评价');
   });
 });

@@ -246,3 +246,71 @@ describe('the hand-over of a drawn first screen', () => {
     );
   });
 });
+
+// Notes, in every frame from the drawn content's going until the early head picture has gone, each
+// point of the screen where that picture was the topmost thing shown (it takes no taps: it is made
+// hit-testable for the look only).
+const COVER_WATCH = `
+if (location.pathname.indexOf('/index.html') === 0) {
+  var cover = { covered: [], frames: 0, drawn: false };
+  window.__cover = cover;
+  function frame() {
+    var layer = document.querySelector('[data-painted-page="product"]');
+    if (layer && layer.querySelector('[data-price]')) cover.drawn = true;
+    var early = document.querySelector('img[data-first-screen]');
+    var contentGone = cover.drawn && !(layer && layer.querySelector('[data-price]'));
+    if (contentGone && early) {
+      cover.frames += 1;
+      var before = early.style.pointerEvents;
+      early.style.pointerEvents = 'auto';
+      for (var y = 5; y < innerHeight; y += 25) {
+        for (var x = 10; x < innerWidth; x += 50) {
+          if (document.elementFromPoint(x, y) === early && cover.covered.length < 50) cover.covered.push([x, y]);
+        }
+      }
+      early.style.pointerEvents = before;
+    }
+    if (!(contentGone && !early)) requestAnimationFrame(frame);
+  }
+  requestAnimationFrame(frame);
+}`;
+
+describe('the early head picture at the hand-over', () => {
+  it.each([
+    ['at the top of the page, over its top bar', 0],
+    ['scrolled down before the hand-over', 700],
+  ])('stands over nothing the page shows %s', async (_label, scroll) => {
+    const o = await openHeldLaunch(browser(), contexts, {
+      scope: `ho-early-${scroll}`,
+      route: '',
+      pageCode: PRODUCT_CODE,
+      watch: COVER_WATCH,
+    });
+    const layer = o.module().locator('[data-painted-page="product"]');
+    await layer.locator('[data-name]').waitFor({ timeout: 20_000 });
+    expect(await o.module().locator('img[data-first-screen]').count()).toBe(1);
+    if (scroll > 0) {
+      const tabs = await layer.locator('[data-head-tabs]').boundingBox();
+      const frame = await o.page.locator('#module-frame').boundingBox();
+      if (!tabs || !frame) throw new Error('no drawn head');
+      await o.page.mouse.move(frame.x + tabs.x + tabs.width / 2, frame.y + tabs.y + tabs.height / 2);
+      await o.page.mouse.wheel(0, scroll);
+      await expect
+        .poll(() =>
+          layer.evaluate((l) => Math.max(...[...l.querySelectorAll('div')].map((d) => d.scrollTop))),
+        )
+        .toBeGreaterThan(200);
+    }
+    // A phone under load: the page's own picture comes frames after the page has taken over.
+    const cdp = await o.page.context().newCDPSession(o.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    o.release();
+    await expect.poll(() => layer.locator('[data-price]').count(), { timeout: 30_000 }).toBe(0);
+    await expect
+      .poll(() => o.module().locator('img[data-first-screen]').count(), { timeout: 30_000 })
+      .toBe(0);
+    const cover = (await o.module().evaluate('window.__cover')) as { covered: number[][]; frames: number };
+    expect(cover.covered).toEqual([]);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  });
+});

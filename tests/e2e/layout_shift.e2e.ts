@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoUrl, moduleFrame, newPhoneContext, setupBrowser } from './browser.ts';
@@ -108,6 +109,29 @@ function within(shifts: Shifts): void {
 }
 
 const PRODUCT_SETTLED = '[data-page="product"][data-page-state="0"] [data-courier]';
+const PRODUCT_SHOWN = `${PRODUCT_SETTLED}, [data-page="product"][data-page-state="2"], [data-page="product"][data-page-state="3"]`;
+
+const productRoute = (id: string) => `flutterProductDetailPage?productId=${id}`;
+// The launches the tests above keep, and the routes of the host's list they leave to the table.
+const FIXED_ROUTES = [
+  '',
+  'flutterProductDetailPage',
+  '/shoppingCart?isFromCartActivity=true',
+  '/category',
+  '/userCenter',
+];
+const KEPT_ABOVE = new Set([
+  '',
+  productRoute('10086100000101'),
+  productRoute('10086100001111'),
+  '/shoppingCart?isFromCartActivity=true',
+  '/category',
+]);
+const OTHER_ROUTES = [
+  ...FIXED_ROUTES,
+  ...readdirSync(new URL('../../demo/backend/fixtures/products', import.meta.url)).map(productRoute),
+].filter((r) => !KEPT_ABOVE.has(r));
+const COVERED = new Set([...KEPT_ABOVE, ...OTHER_ROUTES]);
 
 async function prepareCart(page: Page, fixture: string): Promise<void> {
   // The cart id cookie comes with the first cart answer; then the cart is the chosen fixture.
@@ -171,6 +195,22 @@ describe('the launch pages from the first frame to settled', () => {
       within(await settled(o, '[data-page="cart"] [data-cart-line]'));
     },
   );
+
+  // The rest of the demo host's route list: every product of the demo catalogue (its sale modes, the
+  // presales the first screen does not draw included), the product page without ids and the user
+  // centre. A product page is settled once its delivery line is whole, or on its error or empty page.
+  it.each(OTHER_ROUTES)('keeps the route "%s" of the demo host where it first stands', async (route) => {
+    const o = await launch(`ls-route-${route.replace(/\W+/g, '').slice(-12)}`, route);
+    within(await settled(o, route === '/userCenter' ? 'text=个人中心页' : PRODUCT_SHOWN));
+  });
+
+  it('covers every route of the demo host', async () => {
+    const o = await launch('ls-routes', '/userCenter');
+    const options = o.page.locator('#route option');
+    await expect.poll(() => options.count(), { timeout: 20_000 }).toBeGreaterThan(FIXED_ROUTES.length);
+    const routes = await options.evaluateAll((list) => list.map((e) => (e as HTMLOptionElement).value));
+    expect(routes.filter((r) => !COVERED.has(r))).toEqual([]);
+  });
 
   it('keeps the category page where it first stands', async () => {
     const o = await launch('ls-category', '/category');

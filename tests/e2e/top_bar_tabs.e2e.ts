@@ -1,11 +1,13 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupBrowser } from './browser.ts';
-import { setupHostedProducts } from './product_host.ts';
+import { openHeldLaunch } from './launch_host.ts';
+import { setupHostedProducts, setupTestContexts } from './product_host.ts';
 
 const PHONE = '10086083724942';
 const browser = setupBrowser();
 const open = setupHostedProducts(browser, PHONE);
+const contexts = setupTestContexts();
 
 // The demo host's status bar (24) and the solid bar under it (46).
 const BAR_BOTTOM = 24 + 46;
@@ -79,5 +81,55 @@ describe('section tabs of the top bar', () => {
     await expect.poll(() => viewer.count()).toBe(0);
     await expect.poll(() => anchorTop(module, 'detail')).toBeCloseTo(BAR_BOTTOM, 0);
     await expect.poll(() => selectedTab(module)).toBe('详情');
+  });
+});
+
+// Notes every tab the solid bar marks from the drawn screen's going on.
+const MARKS_WATCH = `
+if (location.pathname.indexOf('/index.html') === 0) {
+  var marks = { drawn: false, seen: [] };
+  window.__marks = marks;
+  new MutationObserver(function () {
+    if (document.querySelector('[data-painted-page="product"]')) { marks.drawn = true; return; }
+    if (!marks.drawn) return;
+    var tab = document.querySelector('[data-solid-bar] [role="tab"][aria-selected="true"]');
+    var text = tab ? tab.textContent : null;
+    if (text && marks.seen[marks.seen.length - 1] !== text) marks.seen.push(text);
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+}`;
+
+describe('section tabs after a scrolled hand-over', () => {
+  it('marks 商品 over the price area, before the lower sections are built and after', async () => {
+    const o = await openHeldLaunch(browser(), contexts, {
+      scope: 'tabs-scrolled-hand-over',
+      route: `flutterProductDetailPage?productId=${PHONE}`,
+      pageCode: /\/assets\/shop_detail_page-[^/]*\.js$/,
+      watch: MARKS_WATCH,
+    });
+    const layer = o.module().locator('[data-painted-page="product"]');
+    await layer.locator('[data-name]').waitFor({ timeout: 20_000 });
+    const tabs = await layer.locator('[data-head-tabs]').boundingBox();
+    const frame = await o.page.locator('#module-frame').boundingBox();
+    if (!tabs || !frame) throw new Error('no drawn head');
+    await o.page.mouse.move(frame.x + tabs.x + tabs.width / 2, frame.y + tabs.y + tabs.height / 2);
+    await o.page.mouse.wheel(0, 330);
+    const drawnOffset = () =>
+      layer.evaluate((l) => Math.max(...[...l.querySelectorAll('div')].map((d) => d.scrollTop)));
+    await expect.poll(drawnOffset).toBeGreaterThan(300);
+    // A phone under load: the lower sections come seconds after the page has taken over.
+    const cdp = await o.page.context().newCDPSession(o.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    o.release();
+    await expect.poll(() => layer.count(), { timeout: 30_000 }).toBe(0);
+    const module = () => o.module();
+    // The price area is on screen where the page took the drawn screen's offset.
+    const price = await module().locator('[data-page="product"] [data-price]').first().boundingBox();
+    expect(price && price.y > 0 && price.y < 780).toBe(true);
+    await expect.poll(() => selectedTab(module), { timeout: 30_000 }).toBe('商品');
+    await lowerSectionsBuilt(module);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    expect(await selectedTab(module)).toBe('商品');
+    const marks = (await module().evaluate('window.__marks')) as { seen: string[] };
+    expect(marks.seen).toEqual(['商品']);
   });
 });

@@ -125,6 +125,34 @@ describe('FirstScreenPainter', () => {
     expect(await onScreen).toBe(shown);
   });
 
+  it.each([
+    ['the same picture', 'https://shop.example/a.webp', false, true],
+    ['another picture', 'https://shop.example/b.webp', false, false],
+    ['the picture as a poster', 'https://shop.example/a.webp', true, false],
+  ])("moves into the box the page builds for %s, under the page's own picture", (_, url, full, moves) => {
+    FirstScreenPainter.paint('https://shop.example/a.webp', false, phone);
+    const box = document.createElement('div');
+    const own = document.createElement('img');
+    box.append(own);
+    document.body.append(box);
+    FirstScreenPainter.adopt(box, url, full);
+    const img = early()[0] as HTMLImageElement;
+    expect(img.parentElement === box).toBe(moves);
+    if (moves) {
+      expect(box.firstElementChild).toBe(img);
+      expect([img.style.position, img.style.top, img.style.width, img.style.zIndex]).toEqual([
+        'absolute',
+        '0px',
+        '100%',
+        '',
+      ]);
+    }
+    // It goes as before once the page's own picture is painted.
+    FirstScreenPainter.handOver();
+    expect(early()).toHaveLength(0);
+    box.remove();
+  });
+
   it('tells the page no picture is on screen once the early one has gone', async () => {
     void FirstScreenPainter.paint('https://shop.example/a.webp', false);
     const onScreen = FirstScreenPainter.whenOnScreen('https://shop.example/a.webp', false);

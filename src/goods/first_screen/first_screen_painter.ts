@@ -131,6 +131,31 @@ export const FirstScreenPainter = {
     return painted.onScreen;
   },
 
+  /**
+   * The page's head region has built the box of its first picture, `url`: an early picture of it
+   * moves into that box, under the page's own picture and in the page's own layer, so it scrolls
+   * with the page and lies under its top bar and whatever else the page raises, until the page's
+   * picture is painted over it. Fixed over the whole document, it stood over the page's top bar and,
+   * once scrolled, over whatever the page had moved under it.
+   */
+  adopt(box: HTMLElement, url: string, full: boolean): void {
+    if (!painted || painted.url !== url || painted.full !== full) return;
+    const img = painted.element;
+    if (img.parentElement === box) return;
+    Object.assign(img.style, {
+      position: 'absolute',
+      left: '0',
+      top: '0',
+      width: '100%',
+      height: '100%',
+      zIndex: '',
+      // The box's own picture fades in from transparent; this one is on screen already.
+      opacity: '1',
+      transition: 'none',
+    });
+    box.prepend(img);
+  },
+
   /** The page's own first picture is painted. */
   handOver(): void {
     settled = true;

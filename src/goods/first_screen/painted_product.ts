@@ -561,10 +561,62 @@ export function topBar(doc: Document, statusBar: number, control: Control<TopBar
   return layer;
 }
 
+/**
+ * The tab row under the head pager (twin of TabRow in goods_info_page.tsx); `held`: it holds its
+ * place unseen, its tabs untouchable.
+ */
+function tabRow(
+  doc: Document,
+  tabs: HeadTab[],
+  control: Control<HeadTap>,
+  held: boolean,
+): HTMLElement | null {
+  const row =
+    tabs.length === 0
+      ? null
+      : el(
+          doc,
+          'div',
+          head.tabs,
+          [
+            el(
+              doc,
+              'div',
+              head.capsule,
+              tabs.map((tab) => {
+                const button = el(
+                  doc,
+                  'button',
+                  `${head.tab} ${tab.selected ? head.tabSelected : ''}`,
+                  tab.detail ? [el(doc, 'span', head.divider), tab.label] : [tab.label],
+                  tab.detail
+                    ? { type: 'button' }
+                    : {
+                        type: 'button',
+                        'data-head-tab': tab.nav.type ?? '',
+                        'data-selected': tab.selected ? 'true' : 'false',
+                      },
+                );
+                // The tab of the group shown leads where the pager already stands, and the graphic
+                // detail's to a section the page builds after its first screen: drawn plain.
+                if (tab.selected || tab.detail) plain(button);
+                else control(button, { on: 'tab', navType: tab.nav.type ?? '' });
+                return button;
+              }),
+            ),
+          ],
+          held ? { 'data-head-tabs': 'holding', 'aria-hidden': 'true' } : { 'data-head-tabs': '' },
+        );
+  if (row && held) row.style.visibility = 'hidden';
+  return row;
+}
+
 interface PaintedContent {
   pictureUrl: string;
   pictureFull: boolean;
   tabs: HeadTab[];
+  /** The tab row holds its place unseen (the review summary may still add a tab to it). */
+  tabsHeld?: boolean;
   /** The colour strip's chips; null for a product whose strip only keeps its gap. */
   chips: ColourChip[] | null;
   /** The trade-in toggle's row is kept under the strip (its pills come with the page). */
@@ -600,6 +652,8 @@ export function paintContent(
   addInstallment: (form: StripForm, control: Control<InstallmentTap>) => boolean;
   /** Draws the "已选" card under the base-information card, once its lower rows are drawn. */
   addCard: (card: HTMLElement) => boolean;
+  /** Shows the tab row held unseen, with these tabs. */
+  showTabs: (tabs: HeadTab[]) => void;
 } {
   const win = doc.defaultView ?? window;
   const box = headPictureBox(win, content.pictureFull);
@@ -616,42 +670,7 @@ export function paintContent(
     });
   const pager = el(doc, 'div', null, [picture]);
   Object.assign(pager.style, { position: 'relative', height: `${box?.side ?? win.innerWidth}px` });
-  const tabs =
-    content.tabs.length === 0
-      ? null
-      : el(
-          doc,
-          'div',
-          head.tabs,
-          [
-            el(
-              doc,
-              'div',
-              head.capsule,
-              content.tabs.map((tab) => {
-                const button = el(
-                  doc,
-                  'button',
-                  `${head.tab} ${tab.selected ? head.tabSelected : ''}`,
-                  tab.detail ? [el(doc, 'span', head.divider), tab.label] : [tab.label],
-                  tab.detail
-                    ? { type: 'button' }
-                    : {
-                        type: 'button',
-                        'data-head-tab': tab.nav.type ?? '',
-                        'data-selected': tab.selected ? 'true' : 'false',
-                      },
-                );
-                // The tab of the group shown leads where the pager already stands, and the graphic
-                // detail's to a section the page builds after its first screen: drawn plain.
-                if (tab.selected || tab.detail) plain(button);
-                else content.control(button, { on: 'tab', navType: tab.nav.type ?? '' });
-                return button;
-              }),
-            ),
-          ],
-          { 'data-head-tabs': '' },
-        );
+  let tabs = tabRow(doc, content.tabs, content.control, content.tabsHeld === true);
   const region = el(doc, 'div', head.region, [
     pager,
     tabs,
@@ -716,9 +735,16 @@ export function paintContent(
     scroll.append(selectCard);
     return true;
   };
+  const showTabs = (shown: HeadTab[]) => {
+    const fresh = tabRow(doc, shown, content.control, false);
+    if (!tabs || !fresh) return;
+    tabs.replaceWith(fresh);
+    tabs = fresh;
+  };
   return {
     element,
     ready,
+    showTabs,
     countdown: price?.countdown ?? null,
     addBody,
     addLowerRows,

@@ -11,6 +11,7 @@ import {
   navigationsWithReviews,
   shownNavigationsOf,
   skuPictures,
+  summaryDecidesReviews,
 } from '@/goods/widget/head_region/head_model.ts';
 import { headTabs } from '@/goods/widget/head_region/head_tabs.ts';
 import { installmentCodesText } from '@/goods/widget/installment/installment_offer.ts';
@@ -393,12 +394,16 @@ export const ProductFirstScreen = {
     const answersIn = (asked?.answers ?? sendFollowUps(entity)).then(
       (answers): FirstScreenAnswers => ({ entity, ...answers }),
     );
-    // The drawn screen does not wait for the review summary: the tab row shows the reviews tab as
-    // the page does only when the summary is in by the time the row is drawn, else as the product
-    // alone gives it, and the page decides.
+    // The drawn screen does not wait for the review summary: where the summary decides the reviews
+    // tab, a row drawn before it has answered (or failed) holds its place unseen until it has, as
+    // the page's row does.
     let summaryIn: CommentInfoBean | null = null;
+    let summarySettled = false;
+    let onSummary: () => void = () => {};
     void (asked?.summary ?? sendSummary(entity)).then((bean) => {
       summaryIn = bean;
+      summarySettled = true;
+      onSummary();
     });
     // Only a limited-time rule waits for the server's time: it goes out after the answers every
     // first screen waits for.
@@ -421,6 +426,11 @@ export const ProductFirstScreen = {
         const tabs = tabsOf(entity, head, summaryIn);
         const screen = new ProductPaintedScreen(productId, first.skuCode, win);
         screen.summaryDrawn = tabs.summary;
+        // A summary still on its way may add the reviews tab: the row holds its place unseen, as
+        // the page's does, rather than show tabs that move when it comes.
+        const tabsHeld =
+          !summarySettled && summaryDecidesReviews(entity.navigationList ?? [], head.shownNavigations);
+        screen.summarySettledDrawn = !tabsHeld;
         const barHeight = paintedBarHeight(answers, first, now());
         screen.barHeight = barHeight;
         // The content stands over the page above its bar, whose height the stock and the subsidy
@@ -429,6 +439,7 @@ export const ProductFirstScreen = {
           pictureUrl: picture.url,
           pictureFull: picture.full,
           tabs: tabs.tabs,
+          tabsHeld,
           chips,
           tradeInRow,
           price,
@@ -438,6 +449,16 @@ export const ProductFirstScreen = {
           scroller: (element) => screen.scroller(ProductPaintedScreen.SCROLL, element),
         });
         screen.region(ProductPaintedScreen.CONTENT, () => content.element);
+        // A row held for the summary shows once it is in (or failed), unless the page has already
+        // decided its own row without it.
+        if (tabsHeld)
+          onSummary = () => {
+            if (!screen.isOpen || ProductPaintedScreen.tooLate || screen.summaryTaken) return;
+            const settled = tabsOf(entity, head, summaryIn);
+            content.showTabs(settled.tabs);
+            screen.summaryDrawn = settled.summary;
+            screen.summarySettledDrawn = true;
+          };
         // The parts of the page the content waits for, more of them as more rows are drawn.
         const contentParts: PaintedPart[] = chips
           ? [ProductPaintedScreen.PRICE, ProductPaintedScreen.TOP_BAR, ProductPaintedScreen.STRIP]

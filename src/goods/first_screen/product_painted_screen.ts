@@ -84,6 +84,15 @@ export class ProductPaintedScreen extends PaintedScreen<
    */
   summaryDrawn = false;
 
+  /**
+   * The drawn tab row was shown as the review summary's answer (or failure) had it, rather than held
+   * unseen for it: the page's row shows at once too, as drawn.
+   */
+  summarySettledDrawn = false;
+
+  /** The page has read how the tab row was drawn (`summaryDrawn`): the drawn row changes no more. */
+  summaryTaken = false;
+
   /** The send-to line's region the drawn card shows; null while no card is drawn. */
   cardRegion: string | null = null;
 
@@ -95,6 +104,35 @@ export class ProductPaintedScreen extends PaintedScreen<
 
   /** The page's own "已选" card box, where the drawn card stands once the content has gone. */
   private pageCard: HTMLElement | null = null;
+
+  /** Runs when a tap is kept on the drawn card (see `whenCardTapped`). */
+  private onCardTap: (() => void) | null = null;
+
+  /** Whether the tap kept for the page was made on the drawn "已选" card. */
+  get cardTapKept(): boolean {
+    const on = this.keptTap?.on;
+    return on === 'sendTo' || on === 'deliveryTab' || on === 'selected';
+  }
+
+  /**
+   * `call` runs once a tap is kept on the drawn card (at once when one is): the page's card, waiting
+   * to show all the drawn one showed, takes it over then to carry the tap out.
+   */
+  whenCardTapped(call: () => void): void {
+    if (this.cardTapKept) call();
+    else this.onCardTap = call;
+  }
+
+  override control(region: ProductRegion, element: HTMLElement, tap: ProductTap): void {
+    super.control(region, element, tap);
+    if (region !== ProductPaintedScreen.CARD_REGION) return;
+    element.addEventListener('click', () => {
+      if (this.keptTap !== tap) return;
+      const call = this.onCardTap;
+      this.onCardTap = null;
+      call?.();
+    });
+  }
 
   /** The page's "已选" card box (see `keepCard`). */
   pageCardBox(box: HTMLElement | null): void {

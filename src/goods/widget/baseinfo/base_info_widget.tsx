@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { usePageScope, usePart } from '@/base/get/page_scope_context.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { RankWidget } from '@/goods/widget/rank/rank_widget.tsx';
@@ -9,7 +9,7 @@ import styles from './base_info.module.css';
 import { MainAttributeWidget } from './base_info_main_attribute_widget.tsx';
 import { BaseInfoPriceWidget } from './base_info_price_widget.tsx';
 import { OpenTestInfoWidget } from './open_test_widgets.tsx';
-import { showsOwnRows } from './own_price_shown.ts';
+import { basePriceUndecided, showsOwnRows } from './own_price_shown.ts';
 // The send-to block stands in the selection area's card; it joins the page with this card.
 import './select_send_to_And_delivery_widget.tsx';
 import { InstallmentsShopWidget } from '@/goods/widget/installment/installments_shop_widget.tsx';
@@ -66,6 +66,9 @@ const BaseInfoNameWidget = observer(function BaseInfoNameWidget() {
   );
 });
 
+/** The longest the base-information card holds its place unseen for a presale's activity. */
+const PRICE_WAIT_MS = 5000;
+
 /** The base-information card: the price area, then tags, name, words, related products, attributes, rank and open test. */
 export const BaseInfoWidget = observer(function BaseInfoWidget({ className }: { className?: string }) {
   const rank = usePart(ProductPart.RankWidgetController);
@@ -76,13 +79,31 @@ export const BaseInfoWidget = observer(function BaseInfoWidget({ className }: { 
   // and would push rows already shown down.
   const held = info?.relatedSettled === false;
   const scope = usePageScope();
+  // The first price strip of a presale takes its form (and height) from the activity's answer: the
+  // card holds its place unseen until then, so that the rows under the price never move once seen.
+  const pending = basePriceUndecided(scope);
+  const [decided, setDecided] = useState(false);
+  const cardHeld = !decided && pending;
+  useEffect(() => {
+    if (!cardHeld) {
+      setDecided(true);
+      return;
+    }
+    const timer = setTimeout(() => setDecided(true), PRICE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [cardHeld]);
   // In the commit that shows them, before it is painted.
   useLayoutEffect(() => {
     if (!held) showsOwnRows(scope);
   }, [held, scope]);
   return (
     <div className={className} data-base-info="">
-      <div className={styles.card}>
+      <div
+        className={styles.card}
+        style={cardHeld ? { visibility: 'hidden' } : undefined}
+        aria-hidden={cardHeld ? true : undefined}
+        inert={cardHeld}
+      >
         <div className={styles.priceBox} data-base-price="">
           <BaseInfoPriceWidget />
         </div>

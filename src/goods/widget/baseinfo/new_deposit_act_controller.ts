@@ -46,6 +46,8 @@ export class NewDepositActController extends BaseGetController {
   buttonMode = -1;
   isCountDownFinish = false;
   isActQueryFinish = false;
+  /** The last activity query has answered or failed (see `activityPending`). */
+  activitySettled = false;
 
   /** The SKU code of the last activity query: an answer for another SKU is dropped. */
   private querySkuCode = '';
@@ -63,7 +65,16 @@ export class NewDepositActController extends BaseGetController {
       buttonMode: observable,
       isCountDownFinish: observable,
       isActQueryFinish: observable,
+      activitySettled: observable,
     });
+  }
+
+  /**
+   * The SKU's sale mode has a presale activity whose query has not answered yet: the price strip
+   * takes another form (and height) once it has.
+   */
+  get activityPending(): boolean {
+    return saleModeRules(this.buttonMode).depositActivity !== null && !this.activitySettled;
   }
 
   private baseInfo() {
@@ -108,6 +119,8 @@ export class NewDepositActController extends BaseGetController {
 
   queryActAndRush(skuCode: string): void {
     this.querySkuCode = skuCode;
+    // Nothing is asked for a SKU without a code: nothing is waited for either.
+    runInAction(() => (this.activitySettled = skuCode === ''));
     if (skuCode === '') return;
     const params: Record<string, string> = { sbomCode: skuCode };
     if (saleModeRules(this.buttonMode).depositActivity === 'intentMoney') params.activityType = '1';
@@ -117,9 +130,11 @@ export class NewDepositActController extends BaseGetController {
       .then((answer) => {
         if (this.isClosed || skuCode !== this.querySkuCode) return;
         this.parseActResult(answer.depositActivityInfo, skuCode);
+        runInAction(() => (this.activitySettled = true));
       })
       .catch((error: unknown) => {
         if (this.isClosed || skuCode !== this.querySkuCode) return;
+        runInAction(() => (this.activitySettled = true));
         Log.warn(`querySbomDepositActivity error: ${error instanceof Error ? error.message : String(error)}`);
         // Without the answer the rush button would wait for good: try again when the page shows.
         if (isRushBuyWithActivity(this.buttonMode)) this.failedSkuCode = skuCode;

@@ -16,6 +16,15 @@ export function showsOwnPrice(scope: PageScope): void {
   else painted.shows(ProductPaintedScreen.PRICE);
 }
 
+/**
+ * Whether the page's price strip still waits for the answer that decides its form (and height): the
+ * activity of a presale SKU. The base-information card and the "已选" card under it hold their
+ * places unseen meanwhile.
+ */
+export function basePriceUndecided(scope: PageScope): boolean {
+  return scope.find(ProductPart.NewDepositActController)?.activityPending === true;
+}
+
 /** The page shows the rows under its related products: a drawn first screen's rows give them their place. */
 export function showsOwnRows(scope: PageScope): void {
   const page = scope.find(ProductPart.GoodsDetailController);
@@ -57,8 +66,11 @@ export interface CardCarriers {
  * line has its region, unless that is another region than the drawn one showed (the drawn screen
  * then goes, and the page decides). Until the region is in, the drawn card stands over the page's
  * (a card shown without it after its wait would otherwise drop the tap kept on the drawn one).
+ * `panelPending`: the page's courier panel still holds its place unseen for its first stores; the
+ * drawn card, which shows the delivery tabs and the shipping text, stands until the panel shows
+ * them too, or until a tap is kept on it, which the page's card then carries out.
  */
-export function showsOwnCard(scope: PageScope, carriers: CardCarriers): void {
+export function showsOwnCard(scope: PageScope, carriers: CardCarriers, panelPending: boolean): void {
   const page = scope.find(ProductPart.GoodsDetailController);
   const painted = page ? ProductPaintedScreen.forPage(page.productId) : null;
   if (!painted) return;
@@ -75,5 +87,6 @@ export function showsOwnCard(scope: PageScope, carriers: CardCarriers): void {
   painted.carry('sendTo', () => carriers.sendTo());
   painted.carry('deliveryTab', (tap) => carriers.deliveryTab(tap.mode));
   painted.carry('selected', (tap) => carriers.selected(tap.source));
-  painted.shows(ProductPaintedScreen.CARD);
+  if (panelPending) painted.whenCardTapped(() => painted.shows(ProductPaintedScreen.CARD));
+  else painted.shows(ProductPaintedScreen.CARD);
 }

@@ -36,6 +36,11 @@ export class CommentToppingController extends BaseGetController {
   systemTags: SystemTagList[] = [];
   /** Media cells of the first review: its pictures, and one for its video. */
   imageSize = 0;
+  /**
+   * The review summary has answered, or failed, at least once: the head tab row, to which it may
+   * add the reviews tab, holds its place unseen until then (see `summaryDecidesReviews`).
+   */
+  summarySettled = false;
   private readonly requests = new LatestRequest();
 
   constructor() {
@@ -48,7 +53,13 @@ export class CommentToppingController extends BaseGetController {
       firstCommentVideos: observableRef,
       systemTags: observableRef,
       imageSize: observable,
+      summarySettled: observable,
     });
+  }
+
+  /** The summary has answered or failed (or the first screen drawn before the page showed it had). */
+  settleSummary(): void {
+    if (!this.summarySettled) runInAction(() => (this.summarySettled = true));
   }
 
   /**
@@ -95,10 +106,12 @@ export class CommentToppingController extends BaseGetController {
       .then((bean) => {
         if (this.isClosed || !latest()) return;
         this.applyCommentInfo(bean.data ?? null);
+        this.settleSummary();
       })
       .catch((error: unknown) => {
         if (this.isClosed || !latest()) return;
         Log.warn(`queryProductComment failed: ${errorText(error)}`);
+        this.settleSummary();
       });
   }
 
@@ -114,6 +127,7 @@ export class CommentToppingController extends BaseGetController {
       CommentInfoBean.fromJson,
     );
     if (early?.data) this.applyCommentInfo(early.data);
+    if (early) this.settleSummary();
   }
 
   /** Shows or hides the review group of the head swiper. */

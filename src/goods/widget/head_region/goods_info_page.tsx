@@ -23,6 +23,7 @@ import { Log } from '@/utils/log.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
 import { ColourStripPlace, GoodsBannerColorSelector } from './goods_banner_color_selector.tsx';
 import { HeadImageRegionController, NaviType } from './head_image_region_controller.ts';
+import { summaryDecidesReviews } from './head_model.ts';
 import { HeadPicture } from './head_picture.tsx';
 import { headTabs } from './head_tabs.ts';
 
@@ -140,6 +141,7 @@ const VideoPage = observer(function VideoPage({
           full={full}
           timing="head-picture"
           onSettled={() => head.markFirstPictureShown()}
+          onBox={(box) => head.firstPictureBox(box, cover, full)}
         />
       ) : null}
       <button
@@ -230,11 +232,15 @@ function pageContent(
         full={full}
         timing={index === 0 ? 'head-picture' : undefined}
         onSettled={index === 0 ? () => head.markFirstPictureShown() : undefined}
+        onBox={index === 0 ? (box) => head.firstPictureBox(box, head.imageUrls[p] ?? '', full) : undefined}
       />
       {index === 0 ? <SceneButton /> : null}
     </>
   );
 }
+
+/** The longest the tab row holds its place unseen for the review summary. */
+const SUMMARY_WAIT_MS = 5000;
 
 const TabRow = observer(function TabRow({
   onTabClick,
@@ -247,6 +253,20 @@ const TabRow = observer(function TabRow({
   const head = useController(HeadImageRegionController);
   const page = useController(ProductPart.GoodsDetailController);
   const tabs = headTabs(head);
+  // The summary may add the reviews tab, and the centred tabs would move under the shopper's eyes:
+  // the row holds its place unseen until the summary has answered or failed, for a bounded time.
+  const topping = scope.find(ProductPart.CommentToppingController);
+  const [waited, setWaited] = useState(false);
+  const held =
+    !waited &&
+    topping !== undefined &&
+    !topping.summarySettled &&
+    summaryDecidesReviews(head.allNavigations, head.shownNavigations);
+  useEffect(() => {
+    if (!held) return;
+    const timer = setTimeout(() => setWaited(true), SUMMARY_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [held]);
   const jumpTo = (nav: Navigation, start: number) => {
     onJump(start);
     head.currentIndex = start;
@@ -266,7 +286,13 @@ const TabRow = observer(function TabRow({
   if (tabs.length === 0) return null;
   // Drawn twin: paintContent's tab row in first_screen/painted_product.ts.
   return (
-    <div className={styles.tabs} data-head-tabs="">
+    <div
+      className={styles.tabs}
+      style={held ? { visibility: 'hidden' } : undefined}
+      aria-hidden={held ? true : undefined}
+      inert={held}
+      data-head-tabs={held ? 'holding' : ''}
+    >
       <div className={styles.capsule}>
         {tabs.map(({ nav, detail, label, selected, start }) =>
           detail ? (

@@ -222,6 +222,11 @@ export class HeadImageRegionController extends BaseGetController {
     );
   }
 
+  /** The box of the first picture is built: a copy of it painted before the page moves into it. */
+  firstPictureBox(box: HTMLElement, url: string, full: boolean): void {
+    FirstScreenPainter.adopt(box, url, full);
+  }
+
   /** Marks the first picture as shown once the frame that shows it has been painted. */
   markFirstPictureShown(): void {
     if (this.firstPictureShown || this.markPending) return;

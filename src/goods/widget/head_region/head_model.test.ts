@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Navigation } from '@/model/product/navigation.ts';
 import { Photo } from '@/model/product/photo.ts';
-import { navigationsWithReviews } from './head_model.ts';
+import { navigationsWithReviews, summaryDecidesReviews } from './head_model.ts';
 
 function nav(type: string, photos = 0): Navigation {
   return Object.assign(new Navigation(), {
@@ -28,5 +28,19 @@ describe('navigationsWithReviews', () => {
     expect(result.map((n) => n.type)).toEqual(types);
     // Unchanged, the very list comes back: the page assigns only a change.
     expect(result === shown).toBe(same);
+  });
+});
+
+describe('summaryDecidesReviews', () => {
+  const [pics, reviews, params] = [nav('1'), nav('5'), nav('6')];
+  const withPictures = nav('5', 2);
+
+  it.each([
+    ['a reviews group without pictures, not shown yet', [pics, reviews, params], [pics, params], true],
+    ['a reviews group without pictures, shown', [pics, reviews, params], [pics, reviews, params], true],
+    ['a reviews group with pictures of its own', [pics, withPictures], [pics, withPictures], false],
+    ['no reviews group', [pics, params], [pics, params], false],
+  ])('%s: %s', (_label, all, shown, decides) => {
+    expect(summaryDecidesReviews(all, shown)).toBe(decides);
   });
 });

@@ -210,6 +210,15 @@ export function navigationsWithReviews(
   return first ? shown.filter((nav) => nav !== first) : shown;
 }
 
+/**
+ * Whether the review summary decides if the shown groups have a reviews group (see
+ * `navigationsWithReviews`): the answer has one without pictures of its own.
+ */
+export function summaryDecidesReviews(all: readonly Navigation[], shown: readonly Navigation[]): boolean {
+  if (shown.some((nav) => nav.type === NaviType.reviews && hasPictures(nav))) return false;
+  return all.some((nav) => nav.type === NaviType.reviews && !hasPictures(nav));
+}
+
 /** The swiper's pages of a group, given the SKU's pictures. */
 export function swiperCountOf(nav: Navigation, imageUrls: readonly string[]): number {
   switch (nav.type) {

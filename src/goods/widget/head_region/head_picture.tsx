@@ -11,6 +11,7 @@ export function HeadPicture({
   alt = '',
   timing,
   onSettled,
+  onBox,
 }: {
   url: string;
   full: boolean;
@@ -19,6 +20,8 @@ export function HeadPicture({
   timing?: string;
   /** Called once the picture has loaded or failed. */
   onSettled?: () => void;
+  /** Given the picture's box once it is built. */
+  onBox?: (box: HTMLDivElement) => void;
 }) {
   const [state, setState] = useState<{ url: string; loaded: boolean; failed: boolean }>({
     url,
@@ -27,7 +30,13 @@ export function HeadPicture({
   });
   const current = state.url === url ? state : { url, loaded: false, failed: false };
   return (
-    <div className={`${styles.picture} ${full ? styles.full : styles.inset}`} data-picture-box="">
+    <div
+      className={`${styles.picture} ${full ? styles.full : styles.inset}`}
+      data-picture-box=""
+      ref={(box) => {
+        if (box) onBox?.(box);
+      }}
+    >
       {url !== '' && !current.failed ? (
         <img
           src={url}

@@ -21,13 +21,34 @@ describe('TopBarController', () => {
     }).toEqual({ tabBarOpacity: bar, iconOpacity: icons, isTabBarShown: shown });
   });
 
-  it('selects the tab of the section reached and shows back-to-top past the reviews', () => {
+  // The page's sections start at 1000 (reviews), 2000 (parameters) and 3000 (detail) of its scroll
+  // view when built; `built` names those that are.
+  it.each([
+    ['nothing built, over the first screen', [], 330, 0, false],
+    ['nothing built, far down', [], 5000, 0, false],
+    ['only the reviews built, past them', ['comment'], 5000, 1, true],
+    ['all built, over the first screen', ['comment', 'params', 'detail'], 330, 0, false],
+    ['all built, in the reviews', ['comment', 'params', 'detail'], 1500, 1, true],
+    ['all built, in the parameters', ['comment', 'params', 'detail'], 2500, 2, true],
+    ['all built, in the detail', ['comment', 'params', 'detail'], 3500, 3, true],
+  ] as const)('%s: selects tab %#', (_label, built, offset, tab, backToTop) => {
     const c = new TopBarController();
-    // Anchors without elements count 0 (detail) and -12 (reviews, parameters): the last tab wins.
-    c.applyOffset(5);
+    const scroll = document.createElement('div');
+    scroll.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
+    scroll.scrollTop = offset;
+    c.scrollElement = scroll;
+    const bar = Constants.statusBarHeight + 46;
+    const tops = { comment: 1000, params: 2000, detail: 3000 };
+    const keys = { comment: c.commentKey, params: c.paramsKey, detail: c.detailKey };
+    for (const name of built) {
+      const el = document.createElement('div');
+      el.getBoundingClientRect = () => ({ top: tops[name] + bar - offset }) as DOMRect;
+      keys[name].current = el;
+    }
+    c.applyOffset(offset);
     expect({ selectedTab: c.selectedTab, showBackToTop: c.showBackToTop }).toEqual({
-      selectedTab: 3,
-      showBackToTop: true,
+      selectedTab: tab,
+      showBackToTop: backToTop,
     });
   });
 

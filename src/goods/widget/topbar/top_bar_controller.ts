@@ -84,16 +84,18 @@ export class TopBarController extends BaseGetController {
     const shown = this.tabBarOpacity > 0;
     if (this.isTabBarShown !== shown) this.isTabBarShown = shown;
     this.lastScrollOffset = offset;
-    const backToTop = offset > this.commentOffset + 12;
+    // A section not built yet (the lower sections come after the first screen) is not reached: its
+    // offset of 0 would mark its tab over the first screen, and keep it marked until the next scroll.
+    const reached = (key: ViewKey, at: number) => key.current !== null && offset >= at;
+    const backToTop = this.commentKey.current !== null && offset > this.commentOffset + 12;
     if (this.showBackToTop !== backToTop) this.showBackToTop = backToTop;
-    const tab =
-      offset >= this.detailOffset
-        ? 3
-        : offset >= this.paramsOffset
-          ? 2
-          : offset >= this.commentOffset
-            ? 1
-            : 0;
+    const tab = reached(this.detailKey, this.detailOffset)
+      ? 3
+      : reached(this.paramsKey, this.paramsOffset)
+        ? 2
+        : reached(this.commentKey, this.commentOffset)
+          ? 1
+          : 0;
     if (this.selectedTab !== tab) this.selectedTab = tab;
   }
 

@@ -7,7 +7,7 @@ import { Config } from '@/common/constants/config.ts';
 import { DapReportEvent } from '@/common/dap/dap_report_event.ts';
 import { showBusyToast } from '@/goods/busy_toast.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
-import { ownCardBox, showsOwnCard } from '@/goods/widget/baseinfo/own_price_shown.ts';
+import { basePriceUndecided, ownCardBox, showsOwnCard } from '@/goods/widget/baseinfo/own_price_shown.ts';
 import {
   chooseDeliveryTab,
   SelectSendToAndDeliveryWidget,
@@ -15,6 +15,7 @@ import {
   useAfterDeliveryLine,
 } from '@/goods/widget/baseinfo/select_send_to_And_delivery_widget.tsx';
 import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
+import { sendToPanelPending } from '@/goods/widget/delivery/send_to_panel.ts';
 import {
   getOptionalServiceDescStr,
   getOptionalServiceIndex,
@@ -141,9 +142,14 @@ export const SelectArea = observer(function SelectArea() {
   // place meanwhile, unseen. The region is read on every render, so that the card renders again
   // when it comes in: a card drawn before the page hands over then (see showsOwnCard).
   const regionPending = sendToRegionPending(scope);
+  // So does the base card's price strip and its related products row, which come above it.
+  const baseRowsPending =
+    basePriceUndecided(scope) || scope.find(ProductPart.BaseInfoController)?.relatedSettled === false;
   const holding =
     !shown &&
-    (regionPending || scope.find(ProductPart.ProductInstallmentController)?.firstOfferSettled === false);
+    (regionPending ||
+      baseRowsPending ||
+      scope.find(ProductPart.ProductInstallmentController)?.firstOfferSettled === false);
   const onScreen = !holding && c.selectedDescription !== '';
   useEffect(() => {
     if (!holding) setShown(true);
@@ -187,21 +193,26 @@ export const SelectArea = observer(function SelectArea() {
     });
     open('6');
   };
-  // A card drawn before the page stands until this one shows, in the commit that shows it, before it
-  // is painted. Its courier panel may still hold its place unseen for the first stores: the drawn
-  // card does not wait for those, so a tap kept on it is carried out within the drawn screen's
-  // bounded wait however late the stores are.
+  // A card drawn before the page stands until this one shows what it showed, in the commit that
+  // shows it, before it is painted: its courier panel holds its place unseen until the first stores
+  // are in (read here, so that the card renders again when they come). A tap kept on the drawn card
+  // meanwhile is carried out at once, with the page's card as it is.
+  const panelPending = sendToPanelPending(scope);
   useLayoutEffect(() => {
     if (!onScreen) return;
-    showsOwnCard(scope, {
-      sendTo: () => {
-        const sendTo = scope.find(ProductPart.SelectSendToController);
-        if (sendTo)
-          void import('@/goods/widget/delivery/send_to_sheets.tsx').then((m) => m.openSendToSheet(sendTo));
+    showsOwnCard(
+      scope,
+      {
+        sendTo: () => {
+          const sendTo = scope.find(ProductPart.SelectSendToController);
+          if (sendTo)
+            void import('@/goods/widget/delivery/send_to_sheets.tsx').then((m) => m.openSendToSheet(sendTo));
+        },
+        deliveryTab: (mode) => chooseDeliveryTab(scope, mode),
+        selected: (source) => (source === '6' ? openOptional() : openCard()),
       },
-      deliveryTab: (mode) => chooseDeliveryTab(scope, mode),
-      selected: (source) => (source === '6' ? openOptional() : openCard()),
-    });
+      panelPending,
+    );
   });
   if (c.selectedDescription === '') return <div />;
   return (
