@@ -36,8 +36,6 @@ const AT_ONCE = new Set<ClickView>([
   ClickView.rushBuyNow,
 ]);
 
-export { badgeText, barHeight } from './bar_rules.ts';
-
 /** The reminder icon is shown before a presale or rush sale starts. */
 function showReminderIcon(scope: PageScope, mode: number): boolean {
   if (
