@@ -17,7 +17,7 @@ import { hasStorePrice, isExperienceStore, isStoreMode, refreshClickView } from 
 import styles from './sku_sheet.module.css';
 
 /** Hand price, list price and tag of a service chip: the store's own prices at an experience store. */
-export function chipPrices(
+function chipPrices(
   scope: PageScope,
   service: ExtendProduct,
   type: number,
