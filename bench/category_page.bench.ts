@@ -1,11 +1,7 @@
-import { existsSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Frame, type Page } from 'playwright-core';
-import { build } from 'vite';
 import { startDemoServer } from '../demo/server/server.ts';
 import { findChromium } from '../tests/e2e/chromium.ts';
+import { distDir } from './bench_support.ts';
 
 // The category page on a phone slowed down four times (CPU throttling 4x, 360x780), through the
 // demo host: (1) from the module frame's navigation start to the first category page painted
@@ -13,20 +9,11 @@ import { findChromium } from '../tests/e2e/chromium.ts';
 // top to bottom at a steady 120 px per frame, its frame times against the aim of one 60 Hz frame (16.7 ms)
 // at the 95th percentile. Each run has a fresh context (cold cache). Prints figures and ratios.
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_RATE = 4;
 const PAINT_AIM_MS = 1000;
 const FRAME_AIM_MS = 1000 / 60;
 const BULK_ROW = '智慧屏';
-
-async function distDir(): Promise<string> {
-  const given = process.env.DIST_DIR;
-  if (given && existsSync(path.join(given, 'index.html'))) return given;
-  const outDir = path.join(os.tmpdir(), `zelvo-bench-category-${process.pid}`);
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  return outDir;
-}
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -145,7 +132,7 @@ export async function run(): Promise<void> {
     console.log('  no Chromium: category benchmark skipped');
     return;
   }
-  const dist = await distDir();
+  const dist = await distDir('category');
   const server = await startDemoServer({ port: 0, partnerPort: 0, distDir: dist });
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
   const url = `${server.url}/demo/host/?route=${encodeURIComponent('/category')}`;

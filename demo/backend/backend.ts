@@ -953,7 +953,7 @@ function demoStartMs(fixtures: Fixtures): number {
 }
 
 /** The cookie by which the demo host tells the backend who is logged in. */
-export const DEMO_USER_COOKIE = 'demoUid';
+const DEMO_USER_COOKIE = 'demoUid';
 
 /**
  * The reservation queue admits the shopper logged in (the demo host's session cookie), whatever

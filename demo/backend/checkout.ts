@@ -64,7 +64,7 @@ function orderStoreCode(params: RequestParams): string {
 }
 
 /** The SMS code the demo accepts unless a test sets another. */
-export const DEMO_SMS_CODE = '123456';
+const DEMO_SMS_CODE = '123456';
 
 const REFUSAL_INFO: Record<string, string> = {
   '34208': '优惠券已失效，请重新选择',

@@ -226,11 +226,11 @@ export function reviewDetailAnswer(
 }
 
 /** The instant the catalogue's review dates were written against: every one of them is before it. */
-export const REVIEWS_WRITTEN_AT_MS = Date.UTC(2026, 11, 28, 16); // 2026-12-29 00:00:00 in the shop's zone
+const REVIEWS_WRITTEN_AT_MS = Date.UTC(2026, 11, 28, 16); // 2026-12-29 00:00:00 in the shop's zone
 const DATE_KEYS = new Set(['creationTime', 'replyTime']);
 
 /** The answer with its review and reply dates moved along with the demo clock. */
-export function withMovedDates<T>(value: T, nowMs: number): T {
+function withMovedDates<T>(value: T, nowMs: number): T {
   if (Array.isArray(value)) return value.map((v) => withMovedDates(v, nowMs)) as T;
   if (value === null || typeof value !== 'object') return value;
   const out: Record<string, unknown> = {};

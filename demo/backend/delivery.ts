@@ -21,7 +21,7 @@ interface Region {
 const district = (id: number, name: string): Region => ({ id, name });
 
 /** Provinces, their cities and districts. */
-export const REGION_TREE: Region[] = [
+const REGION_TREE: Region[] = [
   {
     id: 110000,
     name: '北京市',
@@ -162,7 +162,7 @@ const FARTHER_SKUS = new Set(['2601010001709', '2601010001710']);
 const NEXT_DAY_PROMISES = new Set(['NEXT_DAY', 'ON_TIME']);
 
 /** Days from now until a SKU arrives in a province. */
-export function arrivalDays(province: number, sku: string): number {
+function arrivalDays(province: number, sku: string): number {
   return (DAYS[province] ?? 3) + (FARTHER_SKUS.has(sku) ? 2 : 0);
 }
 
@@ -172,7 +172,7 @@ function shopDay(nowMs: number, days: number): Date {
 }
 
 /** "预计6月19日（周五）送达" on the shop's calendar. */
-export function arrivalSentence(nowMs: number, days: number): string {
+function arrivalSentence(nowMs: number, days: number): string {
   const day = shopDay(nowMs, days);
   const week = '日一二三四五六'[day.getUTCDay()];
   return `预计${day.getUTCMonth() + 1}月${day.getUTCDate()}日（周${week}）送达`;
@@ -273,7 +273,7 @@ export function datedPreview(text: string, order: { province: number; sku: strin
 }
 
 /** Prepared address books: each shows one way a saved address can be. */
-export const ADDRESS_BOOKS: Record<string, Record<string, unknown>[]> = {
+const ADDRESS_BOOKS: Record<string, Record<string, unknown>[]> = {
   cases: [
     {
       id: 50000001,

@@ -41,7 +41,7 @@ const pack = (over: Record<string, unknown>) => ({
   ...over,
 });
 
-export const GIFT_PACKS: Record<string, Record<string, unknown>> = {
+const GIFT_PACKS: Record<string, Record<string, unknown>> = {
   dialog: pack({
     id: 'GP-DLG',
     displayMode: 1,

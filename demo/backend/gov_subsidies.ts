@@ -17,15 +17,7 @@ import type { RequestParams } from './fixtures.ts';
  * the toast of a lost eligibility. "shandong" and "beijing": qualified, with the regional flags.
  * An empty body resets the scope.
  */
-export const SCENARIOS = [
-  'qualify',
-  'sign',
-  'claim',
-  'counter',
-  'ineligible',
-  'shandong',
-  'beijing',
-] as const;
+const SCENARIOS = ['qualify', 'sign', 'claim', 'counter', 'ineligible', 'shandong', 'beijing'] as const;
 export type SubsidyScenario = (typeof SCENARIOS)[number];
 
 interface SubsidyState {
@@ -34,7 +26,7 @@ interface SubsidyState {
 }
 
 /** The host's qualification page; the demo host shows it in a sheet of its own. */
-export const QUALIFY_PAGE = 'https://www.zelvo.example/gov/qualify';
+const QUALIFY_PAGE = 'https://www.zelvo.example/gov/qualify';
 
 const REASONS: Partial<Record<SubsidyScenario, [string, string]>> = {
   qualify: ['10', '完成实名认证后，本单可享国家补贴'],

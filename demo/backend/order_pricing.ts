@@ -92,7 +92,7 @@ export type DiyOf = (mainSkuCode: string) => Map<string, { unit: Decimal; origin
  */
 export type StorePriceOf = (code: string) => { order: Decimal; hand: Decimal } | null;
 
-export const UNKNOWN_ITEM = '34107';
+const UNKNOWN_ITEM = '34107';
 const MAX_QTY = 999;
 
 function field(o: JsonValue | undefined, key: string): JsonValue | undefined {
@@ -112,7 +112,7 @@ function text(o: JsonValue | undefined, key: string): string | null {
 }
 
 /** An amount of the catalogue; null when it is absent or no number. */
-export function amount(value: unknown): Decimal | null {
+function amount(value: unknown): Decimal | null {
   if (value === null || value === undefined || value === '') return null;
   try {
     const d =

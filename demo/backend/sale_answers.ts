@@ -22,7 +22,7 @@ const zoneFormat = new Intl.DateTimeFormat('en-CA', {
 });
 
 /** "yyyy-MM-dd HH:mm:ss" of an instant in the catalogue's zone. */
-export function demoDateTime(ms: number): string {
+function demoDateTime(ms: number): string {
   const parts = Object.fromEntries(zoneFormat.formatToParts(new Date(ms)).map((p) => [p.type, p.value]));
   return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`;
 }

@@ -5,7 +5,7 @@
  * request's body: every browser test logs in as the same demo user, and an address one test adds
  * must not turn up in another's address book.
  */
-export class ShopperAddresses {
+class ShopperAddresses {
   readonly added: Record<string, unknown>[] = [];
   readonly claimed = new Set<string>();
   private nextId = 40_000_001;

@@ -14,7 +14,7 @@ import { Log } from '@/utils/log.ts';
 import { HOME_IDS, HOME_PRODUCT_ID, productIdsOf, routeTarget } from './launch_route.ts';
 import { lazyPage } from './lazy_page.tsx';
 
-export { HOME_PRODUCT_ID, launchProductIds } from './launch_route.ts';
+export { launchProductIds } from './launch_route.ts';
 
 interface AppRoute {
   settings: RouteSettings;

@@ -48,7 +48,7 @@ export function reportPageStay(scope: PageScope, staytime: number, route: RouteI
 }
 
 /** The one-button error dialog; its button opens the host's order page 100 ms after it closed. */
-export function showSingleButtonErrorDialog(scope: PageScope, message: string): void {
+function showSingleButtonErrorDialog(scope: PageScope, message: string): void {
   const navigator = Constants.navigatorKey.currentState;
   if (!navigator) return;
   void import('./widget/structure/single_button_dialog.tsx').then(({ SingleButtonDialog }) =>

@@ -17,8 +17,6 @@ import {
 } from './wire_rules.ts';
 import { xhrAdapter } from './xhr_adapter.ts';
 
-export { JSON_CONTENT_TYPE, REQUEST_TIMEOUT_MS } from './wire_rules.ts';
-
 interface RequestInterceptor {
   onRequest(request: OutgoingRequest): OutgoingRequest;
 }

@@ -2,8 +2,6 @@ import { Log } from '@/utils/log.ts';
 import { HostBridge } from './host_bridge.ts';
 import { openHostTransport } from './host_transports.ts';
 
-export { hostOrigin } from './host_transports.ts';
-
 /**
  * Connects the module's bridge to its host's transport (opened at the document's start, keeping
  * what the host sent before): the Android web view's injected bridge when there is one, else the

@@ -101,7 +101,7 @@ export class FramedPageTransport implements HostTransport {
  * The host's origin for the framed transport: a build setting (VITE_ZELVO_HOST_ORIGIN); left empty,
  * the module's own origin, where the demo host is served.
  */
-export function hostOrigin(): string {
+function hostOrigin(): string {
   const setting = (
     ((import.meta.env ?? {}) as Record<string, string | undefined>).VITE_ZELVO_HOST_ORIGIN ?? ''
   ).trim();

@@ -15,7 +15,7 @@ function argsOf(args: JsonValue): Map<string, JsonValue> {
 const text = (value: JsonValue | undefined) => (typeof value === 'string' ? value : '');
 
 /** Whether the system has granted each permission, and what the gallery holds. */
-export const demoGallery = { granted: new Set<string>(), saved: [] as { name: string; bytes: number }[] };
+const demoGallery = { granted: new Set<string>(), saved: [] as { name: string; bytes: number }[] };
 
 const isGranted = (permission: string) =>
   engagementSettings.saveAllowed && demoGallery.granted.has(permission);

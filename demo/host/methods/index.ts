@@ -18,5 +18,4 @@ export {
   type HostContext,
   type HostState,
   registeredChannels,
-  registerHostMethod,
 } from './registry.ts';

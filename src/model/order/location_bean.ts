@@ -27,7 +27,7 @@ export class LocationBean {
 /**
  * The region names of the IP location.
  */
-export class Address {
+class Address {
   province: string = '';
   city: string = '';
   district: string = '';

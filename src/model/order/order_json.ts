@@ -7,7 +7,6 @@ import { JsonDateTime } from './json_date_time.ts';
 // beans' imports.
 export {
   copyList,
-  isBlank,
   putUnlessBlank,
   readDecimalOfNumber,
   readIntegerList,

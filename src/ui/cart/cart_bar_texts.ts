@@ -2,7 +2,7 @@
 // before the cart page, so that the two never disagree.
 
 /** The count of the "已选" label: up to 99, then "99+". */
-export function getSelectedMainProductNum(totalNumber: number): string {
+function getSelectedMainProductNum(totalNumber: number): string {
   return totalNumber < 100 ? String(totalNumber) : '99+';
 }
 

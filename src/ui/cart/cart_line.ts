@@ -14,7 +14,7 @@ import { CartUtils } from './cart_utils.ts';
 const CANNOT_BUY = new Set([1, 5, 9, 10, 12, 13, 14, 15, 16]);
 
 /** The codes of `invalidCauseReason` (a line's or a sub line's) that the cart's rules name. */
-export const InvalidCause = { valid: 0, stockShort: 6, overLimit: 7 } as const;
+const InvalidCause = { valid: 0, stockShort: 6, overLimit: 7 } as const;
 
 /**
  * The reasons of the lines that "清除已失效商品" leaves in the cart: valid, over the purchase limit,

@@ -10,7 +10,7 @@ import { CartUtils } from './cart_utils.ts';
 // the card and by the first screen drawn before the cart page.
 
 /** "12.5" -> ["12", ".5"]; the whole units are drawn large and the decimals small. */
-export function priceParts(value: JsonNumber): { integer: string; fraction: string; text: string } {
+function priceParts(value: JsonNumber): { integer: string; fraction: string; text: string } {
   const text = CartUtils.removeInvalidZero((decimalOfNumber(value) ?? new Decimal(0)).toFixed());
   return {
     integer: CartUtils.getPriceDecimalInteger(text),

@@ -3,7 +3,7 @@ import type { ItemInfos } from '@/model/cart/item_infos.ts';
 import { CartLine } from './cart_line.ts';
 import type { CartPageQuestions } from './cart_mode.ts';
 
-export { InvalidCause, KEPT_BY_CLEAR_INVALID } from './cart_line.ts';
+export { KEPT_BY_CLEAR_INVALID } from './cart_line.ts';
 
 /** The view model of one main line of the cart, built anew from every cart answer. */
 export class CartProductInfo extends CartLine {

@@ -10,7 +10,7 @@ import { CartPart } from './cart_page_parts.ts';
 
 import { CART_SERVICE_SORT, serviceSortNumber } from './cart_service_groups.ts';
 
-export { serviceGroup, serviceSortNumber } from './cart_service_groups.ts';
+export { serviceGroup } from './cart_service_groups.ts';
 
 const STOCK_CHUNK = 100;
 

@@ -17,7 +17,7 @@ export interface PriceChunk {
 }
 
 /** Codes per price request. */
-export const PRICE_CHUNK = 50;
+const PRICE_CHUNK = 50;
 
 /** A price request's parameters: the codes as the text of a JSON list. */
 export function priceParams(codes: readonly string[]): { skuCodes: string } {

@@ -12,7 +12,7 @@ import { CustomDateUtils } from '@/utils/custom_date_utils.ts';
 import { LatestRequest } from '@/utils/latest_request.ts';
 import { Log } from '@/utils/log.ts';
 
-export const PAGE_SIZE = 20;
+const PAGE_SIZE = 20;
 const ALL_CONSULTATIONS = '全部咨询';
 
 /** Pages of 20 for a count; no count is one page. */
@@ -38,7 +38,7 @@ export function classificationsOf(bean: ConsultationBean): ConsultationClassific
 }
 
 /** Two-digit date and time of a millisecond instant on the shop's clock: "2026-12-01  09:05:00". */
-export function convert2Date(ms: number): string {
+function convert2Date(ms: number): string {
   return CustomDateUtils.convert2Date(ms, ['yyyy', '-', 'mm', '-', 'dd', '  ', 'HH', ':', 'nn', ':', 'ss']);
 }
 

@@ -169,7 +169,7 @@ export const DepositCounter = observer(function DepositCounter() {
 });
 
 /** The trade-in price on a presale strip, in exact decimals. */
-export function tradeInPrice(scope: PageScope): { shown: string; refund: Decimal } {
+function tradeInPrice(scope: PageScope): { shown: string; refund: Decimal } {
   const recycle = scope.find(ProductPart.RecycleOldController);
   let tradeIn = recycle?.totalRecyclePrice() ?? new Decimal(0);
   let dep = new Decimal(0);

@@ -267,7 +267,7 @@ function reportClickPromotion(scope: PageScope, name: string): void {
 }
 
 /** Opens a product link as a product page of the module; false when the link is no product link. */
-export function isProductDetailUrlStartActivity2(url: string): boolean {
+function isProductDetailUrlStartActivity2(url: string): boolean {
   const target = UrlUtils.detailPageTarget(url, Constants.webUrl, Constants.wapUrl);
   if (!target) return false;
   pushProductPage(target, { pauseVideo: true, skipWhenOnTop: false });

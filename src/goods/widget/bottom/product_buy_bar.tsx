@@ -36,8 +36,6 @@ const AT_ONCE = new Set<ClickView>([
   ClickView.rushBuyNow,
 ]);
 
-export { badgeText, barHeight } from './bar_rules.ts';
-
 /** The reminder icon is shown before a presale or rush sale starts. */
 function showReminderIcon(scope: PageScope, mode: number): boolean {
   if (
@@ -316,7 +314,7 @@ export function holdAfterLogin(bar: BottomBarController): () => void {
 }
 
 /** After a login the host reports: refresh what depends on the user and resume the action. */
-export function loginSuccess(bar: BottomBarController, loginFrom: number): void {
+function loginSuccess(bar: BottomBarController, loginFrom: number): void {
   const scope = bar.scope;
   const product = bar.goodInfo;
   const page = scope.find(ProductPart.GoodsDetailController);

@@ -166,7 +166,7 @@ function addTaskKeys(map: Map<string, string>, task: TaskExtraInfo): void {
 }
 
 /** The order type of the order query by the SKU's button mode. */
-export function orderTypeOf(mode: number, isTeamBuy = false): string {
+function orderTypeOf(mode: number, isTeamBuy = false): string {
   const rules = saleModeRules(mode);
   if (isTeamBuy && rules.teamOrderType !== null) return rules.teamOrderType;
   return rules.orderType;

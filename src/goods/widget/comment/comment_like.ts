@@ -49,7 +49,7 @@ function likeCountOf(answer: CommentLikeResp): number | null {
  * answer, so overlapping likes update their own items; a CSRF refusal fetches a new token and sends
  * the same like once more.
  */
-export async function sendCommentLike(
+async function sendCommentLike(
   api: LikeApi,
   owner: LikeOwner,
   target: CommentLikedBean,
@@ -109,7 +109,7 @@ async function applyLikeAnswer(
 }
 
 /** A pending like: kept when the shopper taps logged out, sent after the host reports the login. */
-export function likeTarget(type: string, commentId: string, replyId: string | null, pid: string) {
+function likeTarget(type: string, commentId: string, replyId: string | null, pid: string) {
   return new CommentLikedBean(type, commentId, replyId ?? '', pid);
 }
 

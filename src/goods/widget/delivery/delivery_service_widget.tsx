@@ -21,7 +21,7 @@ function deliveryMethodName(mode: string): string {
 }
 
 /** Opens a link of backend rules text in the in-app web page; only http(s) addresses. */
-export function openRulesLink(href: string): void {
+function openRulesLink(href: string): void {
   const page = UrlUtils.webLinkOf(href);
   if (page !== null) PlatFormFeature.toSinglePage(page);
   else if (href !== '') Log.info('rules link: only http(s) addresses are opened');

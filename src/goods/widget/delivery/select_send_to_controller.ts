@@ -32,7 +32,7 @@ import { SendToLocation } from './send_to_location.ts';
 import { SendToShippingTime } from './send_to_shipping_time.ts';
 
 export type { SelectLocationBean } from '@/model/order/select_location_bean.ts';
-export { hostSendTo, type SendToHost } from './send_to_host.ts';
+export type { SendToHost } from './send_to_host.ts';
 export { hasPremiumOffer, mixedSkuCodesOf, priceOfText } from './send_to_shipping_time.ts';
 
 /** The host's "saveSelectAddress" arguments for a saved address: its region's ids and names. */

@@ -13,7 +13,7 @@ export function addressIdText(address: ShoppingConfigEntity | null | undefined):
 
 export const isUsable = (a: ShoppingConfigEntity) => a.needModify !== true;
 
-export function isCompleteAddress(a: ShoppingConfigEntity): boolean {
+function isCompleteAddress(a: ShoppingConfigEntity): boolean {
   return (
     a.province !== null &&
     a.city !== null &&
@@ -34,7 +34,7 @@ export function rememberedAddressIndex(list: readonly ShoppingConfigEntity[], id
 }
 
 /** The first usable address marked default, else the first usable one; -1 when none. */
-export function defaultAddressIndex(list: readonly ShoppingConfigEntity[]): number {
+function defaultAddressIndex(list: readonly ShoppingConfigEntity[]): number {
   const index = list.findIndex((a) => a.defaultFlag === '1' && isUsable(a));
   return index >= 0 ? index : list.findIndex(isUsable);
 }

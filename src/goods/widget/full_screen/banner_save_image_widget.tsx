@@ -55,7 +55,7 @@ export function translateIndex(head: HeadImageRegionController, index: number): 
 }
 
 /** The picture of a viewer page, "" when the page has none (banners, the last page). */
-export function pictureOf(head: HeadImageRegionController, index: number): string {
+function pictureOf(head: HeadImageRegionController, index: number): string {
   if (index >= head.totalSwiperCount()) return '';
   const type = head.swiperTypeByIndex(index);
   const p = head.realIndex(index);

@@ -13,8 +13,6 @@ import { HeadPicture } from './head_picture.tsx';
 import { reportHeadClick } from './head_region_reports.ts';
 import { RecommendBannerWidget } from './recommend_banner_widget.tsx';
 
-export { CommentBannerWidget, RecommendBannerWidget, ToDetailsButton };
-
 /** The button at the bottom of a banner page; its tap is its own, not the swiper's. */
 function BannerButton({ text, onTap }: { text: string; onTap: () => void }) {
   return (

@@ -113,7 +113,7 @@ const STAR_CLASS = {
 type StarKind = keyof typeof STAR_CLASS;
 
 /** Five stars: the whole part of the score active, a half star for a fraction, the rest inactive. */
-export function CommentStarsWidget({ score }: { score: number }) {
+function CommentStarsWidget({ score }: { score: number }) {
   const whole = Math.max(0, Math.min(5, Math.floor(score)));
   const half = whole < 5 && score > whole ? 1 : 0;
   const kinds: StarKind[] = [

@@ -10,8 +10,6 @@ import { HeadPicture } from './head_picture.tsx';
 import styles from './head_region.module.css';
 import { reportHeadClick } from './head_region_reports.ts';
 
-export { COLOUR_GROUP } from '@/goods/widget/select_area/colour_strip.ts';
-
 /** The centred offset of item k of a strip of n equal items (items 2k + 1 are the chips). */
 function centredOffset(k: number, viewport: number, maxScroll: number, items: number): number {
   const target = ((2 * k + 2) * (viewport + maxScroll)) / items - viewport / 2;

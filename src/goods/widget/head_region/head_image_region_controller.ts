@@ -28,7 +28,7 @@ import {
   swiperTypeAt,
 } from './head_model.ts';
 
-export { NaviType, skuPictures } from './head_model.ts';
+export { NaviType } from './head_model.ts';
 
 /**
  * The model of the product page's first screen: the selected SKU's pictures with an optional

@@ -16,7 +16,7 @@ interface KindInfo {
   word: string;
 }
 
-export const KINDS: readonly KindInfo[] = [
+const KINDS: readonly KindInfo[] = [
   { id: InstallmentKind.huabei, type: 1, label: '花呗分期', word: '花呗、' },
   { id: InstallmentKind.palmLife, type: 2, label: '掌上生活分期', word: '掌上生活、' },
   { id: InstallmentKind.creditCard, type: 6, label: '信用卡分期', word: '信用卡、' },

@@ -28,7 +28,7 @@ function dialog(view: () => React.ReactNode, name: string): void {
  * A link of a promotion text: a product link opens that product page in the module; any other
  * http(s) address opens in a web page of the host; other schemes are not opened.
  */
-export function isProductDetailUrlStartActivity2(url: string): boolean {
+function isProductDetailUrlStartActivity2(url: string): boolean {
   const target = UrlUtils.shopDetailTarget(url);
   if (!target) return false;
   pushProductPage(target, { pauseVideo: true, skipWhenOnTop: false });

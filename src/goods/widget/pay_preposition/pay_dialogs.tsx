@@ -11,8 +11,6 @@ import { payableText } from './pay_texts.ts';
 import { PayWebViewWidget, WebViewFormSource } from './pay_web_view_widget.tsx';
 
 // The pay button reads the amount without loading these dialogs (and the HTML view under them).
-export { payableText };
-
 const plain = { border: 'none', background: 'none', padding: 0, font: 'inherit', cursor: 'pointer' } as const;
 
 /** The cashier's installment half page: the payable amount, the choice, and the provider's periods. */

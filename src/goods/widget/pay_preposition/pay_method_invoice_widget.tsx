@@ -31,7 +31,7 @@ function originOf(url: string): string | null {
 }
 
 /** Opens the invoice page; whatever it reported, the saved invoice is read again once it closed. */
-export async function openInvoicePage(invoice: InvoiceController): Promise<void> {
+async function openInvoicePage(invoice: InvoiceController): Promise<void> {
   const url = invoice.getInvoiceUrl();
   // Only the invoice site itself may close the page with a change, not a page it links to.
   const origin = originOf(Constants.invoiceUrl);

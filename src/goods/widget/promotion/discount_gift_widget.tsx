@@ -39,7 +39,7 @@ const exclusive = (gift: GiftInfoList) => (gift.symbol ?? '').includes('专享')
 const countedGifts = (list: readonly GiftInfoList[]) => list.filter((g) => g.displayType !== '2').length;
 
 /** The variant a gift row shows: entry 0 is the gift, entry i its merged variant i − 1. */
-export function currentVariant(gift: GiftInfoList): GiftInfoList {
+function currentVariant(gift: GiftInfoList): GiftInfoList {
   const index = (gift.colorList ?? []).findIndex((c) => c.status === 1);
   if (index <= 0) return gift;
   return gift.auxiliaryGbomAttrList?.[index - 1] ?? gift;

@@ -8,6 +8,7 @@ import { NewDepositActWidget } from '@/goods/widget/baseinfo/new_deposit_act_wid
 import { DiscountPopWindowView } from '@/goods/widget/discount/discount_sheet_views.tsx';
 import { saleModeRules } from '@/model/product/sale_mode.ts';
 import { useScreenMetrics } from '@/platform/screen_metrics.ts';
+import { AdaptPettyScreenWidth } from '@/utils/ui_utils.ts';
 import s from './recycle.module.css';
 import { RecycleOldController } from './recycle_old_controller.ts';
 import { NO_QUOTE } from './recycle_price.ts';
@@ -19,11 +20,6 @@ function buttonMode(scope: PageScope): number {
 const noPrice = (scope: PageScope) => scope.find(ProductPart.BaseInfoController)?.priceState === 2;
 const depositSure = (scope: PageScope) =>
   scope.find(ProductPart.NewDepositActController)?.isCurrentNewDepositPriceSure() === true;
-
-/** Sizes scaled down on screens narrower than 360. */
-function pettyScale(width: number): number {
-  return width >= 360 ? 1 : width / 360;
-}
 
 /** The discount sheet, which shows its trade-in body while trade-in mode is on. */
 function showDiscountDialog(): void {
@@ -79,7 +75,6 @@ export const RecycleOldPriceWidget = observer(function RecycleOldPriceWidget() {
   const recycle = scope.get(RecycleOldController);
   const screen = useScreenMetrics();
   const mode = buttonMode(scope);
-  const scale = pettyScale(screen.width);
   const form = saleModeRules(mode).tradeInPrice;
   const line =
     form === 'price' ? (
@@ -100,7 +95,7 @@ export const RecycleOldPriceWidget = observer(function RecycleOldPriceWidget() {
         <button
           type="button"
           className={s.strip}
-          style={{ height: 50 * scale }}
+          style={{ height: AdaptPettyScreenWidth.toPettyScreenWidth(50, screen) }}
           onClick={showDiscountDialog}
           data-testid="recycle-strip"
         >

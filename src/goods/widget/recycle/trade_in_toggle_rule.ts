@@ -1,7 +1,7 @@
 import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 
 /** The sale modes in which a one-stop trade-in offer applies. */
-export const TRADE_IN_BUTTON_MODES: readonly string[] = ['1', '22', '29', '23'];
+const TRADE_IN_BUTTON_MODES: readonly string[] = ['1', '22', '29', '23'];
 
 /** Whether the offer applies in a SKU's sale mode. */
 export function tradeInMode(mode: string | null | undefined): boolean {

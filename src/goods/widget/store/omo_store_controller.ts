@@ -36,7 +36,6 @@ export {
   type GiftDialogOpener,
   OmoType,
   OmoTypeRequestType,
-  PACKAGE_NOT_IN_STORE,
   type StoreSheetOpener,
 } from './omo_store_types.ts';
 

@@ -18,7 +18,7 @@ function money(value: unknown): string {
 }
 
 /** The claim button's text and whether it is dimmed. */
-export function claimButton(coupon: CouponBatchDTO): { text: string; dimmed: boolean; badge: boolean } {
+function claimButton(coupon: CouponBatchDTO): { text: string; dimmed: boolean; badge: boolean } {
   const count = coupon.batchReceiveCount;
   return {
     text: coupon.state === 2 ? '已领取' : count === 0 ? '立即领取' : '继续领取',

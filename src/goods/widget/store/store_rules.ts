@@ -86,7 +86,7 @@ export function baseStorePrice(sbom: SbomList): JsonNumber {
 }
 
 /** How many stores of a search answer the default store is chosen among. */
-export const DEFAULT_STORE_CANDIDATES = 20;
+const DEFAULT_STORE_CANDIDATES = 20;
 
 /** The first stores of an answer of `count`, those the default store is chosen among. */
 export function defaultStoreCandidates<T>(count: number, storeAt: (index: number) => T): T[] {

@@ -46,7 +46,7 @@ export type PriceShown =
   | { kind: 'price'; main: string; struck: string | null };
 
 /** The main price: "暂无报价" without either text, the main text with the list price struck, or the one there is. */
-export function mainPrice(sign: string, main: string, struck: string): PriceShown {
+function mainPrice(sign: string, main: string, struck: string): PriceShown {
   if (blank(main) && blank(struck)) return { kind: 'price', main: '暂无报价', struck: null };
   if (!blank(main) && !blank(struck)) return { kind: 'price', main: `${sign}${main}`, struck: `¥${struck}` };
   return { kind: 'price', main: `${sign}${blank(struck) ? main : struck}`, struck: null };
@@ -128,7 +128,7 @@ const listItem = (f: DepositFacts): DepositPrice => ({
 const noQuote: DepositPrice = { main: '暂无报价', struck: null };
 
 /** The trade-in price of the deposit modes, compared in exact decimals. */
-export function recyclePrice(f: DepositFacts): DepositPrice {
+function recyclePrice(f: DepositFacts): DepositPrice {
   const hand = decimalOf(f.recycleHandPrice);
   if (!blank(f.recycleHandPrice)) return { main: `¥${hand?.gt(0) ? hand.toString() : '0'}`, struck: null };
   const total = decimalOf(f.totalRecyclePrice) ?? new Decimal(0);

@@ -77,7 +77,7 @@ function PriceArea({ c }: { c: CartProductAttributeController }) {
 }
 
 /** The preview pictures of a colour: its first SKU's main picture, then its group pictures. */
-export function getGroupImagesByColor(c: CartProductAttributeController, colour: string): string[] {
+function getGroupImagesByColor(c: CartProductAttributeController, colour: string): string[] {
   const sku = c.curProductSkuList.find(
     (s) => (s.gbomAttrList ?? []).find((a) => a.attrName === COLOUR)?.attrValue === colour,
   );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-export const PLACEHOLDER = '/assets/images/placeholder_swiper.png';
+const PLACEHOLDER = '/assets/images/placeholder_swiper.png';
 
 /** A picture that shows the placeholder while its address is missing and after it fails. */
 export function GiftPicture({

@@ -55,7 +55,7 @@ export function treeParams(
 }
 
 /** The recommendations request's parameters (a fresh trace id each). */
-export function recommendParams(deviceType: string): Record<string, unknown> {
+function recommendParams(deviceType: string): Record<string, unknown> {
   return { type: '1', model: deviceType, TID: crypto.randomUUID() };
 }
 

@@ -10,7 +10,7 @@ export interface ChipInfo {
   clickType: string;
 }
 
-export function clickTypeText(value: unknown): string {
+function clickTypeText(value: unknown): string {
   return textForm(value) ?? '';
 }
 

@@ -6,7 +6,7 @@ import { UiUtils } from '@/utils/ui_utils.ts';
 import type { ChipInfo } from './category_chips.ts';
 import { strategies } from './category_reports.ts';
 
-export { type ChipInfo, clickTypeText, pageChips, RECOMMEND } from './category_chips.ts';
+export { type ChipInfo, pageChips, RECOMMEND } from './category_chips.ts';
 
 /** Height of the pinned chip header: a chip tap lands its section just under it. */
 const HEADER_HEIGHT = 40;

@@ -48,7 +48,7 @@ class RightList {
 }
 
 /** The rights of a grade in the shop. */
-export class Orvex {
+class Orvex {
   allRightIconUrl: string | null = null;
   count: JsonNumber | null = null;
   /** Present only when the answer carries the key. */
@@ -73,7 +73,7 @@ export class Orvex {
 }
 
 /** The rights of a grade, by shop. */
-export class Right {
+class Right {
   ORVEX: Orvex | null = null;
 
   static fromJson(json: JsonValue): Right {

@@ -16,10 +16,8 @@ import { SERVICE_TITLES } from './service_types.ts';
 import { hasStorePrice, isExperienceStore, isStoreMode, refreshClickView } from './sheet_reads.ts';
 import styles from './sku_sheet.module.css';
 
-export { SERVICE_TITLES };
-
 /** Hand price, list price and tag of a service chip: the store's own prices at an experience store. */
-export function chipPrices(
+function chipPrices(
   scope: PageScope,
   service: ExtendProduct,
   type: number,
