@@ -57,7 +57,7 @@ const BaseInfoNameWidget = observer(function BaseInfoNameWidget() {
           data-pk=""
         >
           <PkIcon />
-          <span style={{ marginLeft: 4 }}>
+          <span className={styles.pkArrow}>
             <ArrowRight colour="rgba(0,0,0,0.4)" />
           </span>
         </span>

@@ -25,7 +25,7 @@ const DeliveryTips = ({ name }: { name: string }) => (
 
 /** The dark tag of a time promise. */
 const TimeTypeTips = ({ name, medium = false }: { name: string; medium?: boolean }) => (
-  <span className={styles.timeTag} style={medium ? { fontWeight: 500 } : undefined} data-promise-tag="time">
+  <span className={`${styles.timeTag} ${medium ? styles.timeTagMedium : ''}`} data-promise-tag="time">
     <SpeedIcon />
     {name}
   </span>
@@ -34,8 +34,7 @@ const TimeTypeTips = ({ name, medium = false }: { name: string; medium?: boolean
 /** A commitment: the dark tag with its appended text on a gold band (none without one). */
 const TimeTypeTipsForCommitment = ({ name, append }: { name: string; append: string }) => (
   <span
-    className={styles.commitmentTag}
-    style={append === '' ? { background: 'transparent' } : undefined}
+    className={`${styles.commitmentTag} ${append === '' ? styles.commitmentBare : ''}`}
     data-promise-tag="commitment"
   >
     <TimeTypeTips name={name} medium />
