@@ -23,9 +23,15 @@ import { CartExtendServiceWidget } from './cart_extend_service/cart_extend_servi
 import { CommonLabelWidget } from './cart_labels.tsx';
 import {
   cartTagChips,
+  HAND_PRICE_LABEL,
+  LINE_CHIPS,
+  limitText,
+  lineCheckLabel,
   linePicture,
   lineStepperRules,
+  NO_QUOTE,
   priceBlockTexts,
+  priceDropText,
   shownPrice,
   tagRowShown,
 } from './cart_line_texts.ts';
@@ -93,14 +99,14 @@ interface PriceBlockProps {
 
 /** Drawn from what its main row read, and again only when one of those values changes. */
 const PriceBlock = memo(function PriceBlock({ label, price, struck, originalPrice, grey }: PriceBlockProps) {
-  if (price === null) return <span className={styles.priceLabel}>暂无报价</span>;
+  if (price === null) return <span className={styles.priceLabel}>{NO_QUOTE}</span>;
   const texts = priceBlockTexts({ label, price, struck }, originalPrice);
   return (
     <div
       className={`${styles.priceBlock}${texts.oneLine ? '' : ` ${styles.priceColumn}`}${dim(grey)}`}
       data-price
     >
-      <span className={label === '预估到手价' ? styles.priceHand : styles.priceMain}>
+      <span className={label === HAND_PRICE_LABEL ? styles.priceHand : styles.priceMain}>
         {label === '' ? null : <span className={styles.priceLabel}>{label}</span>}
         <span className={styles.yuan}>¥</span>
         <span className={styles.priceInteger}>{texts.integer}</span>
@@ -228,7 +234,7 @@ const MainProductWidget = observer(function MainProductWidget({
       <button
         type="button"
         className={`${styles.check} ${checked ? styles.checkOn : ''}`}
-        aria-label={checked ? '已选' : '未选'}
+        aria-label={lineCheckLabel(checked)}
         aria-pressed={checked}
         data-line-check
         onClick={onCheck}
@@ -265,7 +271,7 @@ const MainProductWidget = observer(function MainProductWidget({
           className={`${styles.name}${dim(greyHead)}`}
           onClick={() => openProduct(controller, line, true)}
         >
-          {item?.itemType === 'P' ? <CommonLabelWidget text="套餐" /> : null}
+          {item?.itemType === 'P' ? <CommonLabelWidget text={LINE_CHIPS.package} /> : null}
           {item?.sbomAbbr ?? item?.itemName ?? ''}
         </button>
         {line.attrText === '' ? null : (
@@ -317,11 +323,11 @@ const MainProductWidget = observer(function MainProductWidget({
         <div className={styles.noteRow}>
           {line.reducePriceText !== '' && !innerInvalid && !underStock ? (
             <span className={`${styles.drop}${dim(greyPrice)}`} data-price-drop>
-              比加入时降{line.reducePriceText}元
+              {priceDropText(line.reducePriceText)}
             </span>
           ) : null}
           {line.overLimit() ? (
-            <span className={`${styles.limitNote} ${styles.atEnd}`}>限购{line.maxLimit}件</span>
+            <span className={`${styles.limitNote} ${styles.atEnd}`}>{limitText(line.maxLimit)}</span>
           ) : null}
         </div>
       </div>
@@ -385,7 +391,7 @@ const MainProductInvalidWidget = observer(function MainProductInvalidWidget({
       <button
         type="button"
         className={`${styles.check} ${checked ? styles.checkOn : ''}${dim(!edit)}`}
-        aria-label={checked ? '已选' : '未选'}
+        aria-label={lineCheckLabel(checked)}
         aria-pressed={checked}
         data-line-check
         disabled={!edit}

@@ -22,3 +22,8 @@ export function pointRows(rules: readonly PromotionRules[]): { label: string; te
 export function showPointOverlay(saving: string, editMode: boolean): boolean {
   return !editMode && saving !== '' && saving !== '0';
 }
+
+/** The overlay's text for the most the shopper's points could still save. */
+export function pointSavingText(saving: string): string {
+  return `使用积分抵现最高可再省￥${saving}`;
+}
