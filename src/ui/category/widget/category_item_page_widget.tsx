@@ -32,9 +32,12 @@ import {
   reportRecommendClick,
 } from './category_reports.ts';
 import {
+  AD_GAPS,
+  CHIP_BAR_HEIGHT,
   cardColumns,
   chipCentreOffset,
   rightMargin,
+  SQUARE_BAR,
   squaresHeight,
   squaresLayout,
   tileColumns,
@@ -257,7 +260,7 @@ function SquaresRow({
   const { scrollable, width: w, gap: g, available } = squaresLayout(screen, list.length, right);
   const listRef = useRef<HTMLDivElement>(null);
   const [thumb, setThumb] = useState({ left: 0, width: 12 });
-  const track = 24;
+  const track = SQUARE_BAR.track;
   const onScroll = () => {
     const el = listRef.current;
     if (!el) return;
@@ -358,7 +361,14 @@ export const CategoryItemPageWidget = observer(function CategoryItemPageWidget(
   }
   if (primaryCategory.bigAdsList.length > 0) {
     if (squares.length > 0)
-      ads.push(<div key="g1" style={{ height: squares.length > squaresPerView ? 4 : 8 }} />);
+      ads.push(
+        <div
+          key="g1"
+          style={{
+            height: squares.length > squaresPerView ? AD_GAPS.underManySquares : AD_GAPS.underSquares,
+          }}
+        />,
+      );
     ads.push(
       <CategoryBigAdsWidget
         key="big"
@@ -370,7 +380,7 @@ export const CategoryItemPageWidget = observer(function CategoryItemPageWidget(
     );
   }
   if (primaryCategory.smallAdsList.length > 0) {
-    if (ads.length > 0) ads.push(<div key="g2" style={{ height: 8 }} />);
+    if (ads.length > 0) ads.push(<div key="g2" style={{ height: AD_GAPS.between }} />);
     ads.push(
       <div key="small" className={styles.smallAds} style={{ marginRight: right }}>
         {primaryCategory.smallAdsList.map((item, i) => (
@@ -386,7 +396,7 @@ export const CategoryItemPageWidget = observer(function CategoryItemPageWidget(
       </div>,
     );
   }
-  if (ads.length > 0) ads.push(<div key="end" style={{ height: 12 }} />);
+  if (ads.length > 0) ads.push(<div key="end" style={{ height: AD_GAPS.end }} />);
 
   return (
     <div className={styles.itemPage} ref={scrollRef} data-item-page={pageIndex} data-visibility-root="">
@@ -395,7 +405,7 @@ export const CategoryItemPageWidget = observer(function CategoryItemPageWidget(
       </div>
       {n >= 2 &&
         MySliverHeaderDelegate.fixedHeight(
-          40,
+          CHIP_BAR_HEIGHT,
           <div className={styles.header} style={{ paddingRight: right }} data-chip-bar="">
             <div className={styles.chips} ref={chipsRef} data-visibility-root="">
               {chips.map((chip, i) => (
