@@ -3,6 +3,7 @@ import sendTo from '@/goods/widget/baseinfo/send_to.module.css';
 import { courierBox, DELIVERY_TABS, SEND_TO_WORDS } from '@/goods/widget/baseinfo/send_to_look.ts';
 import delivery from '@/goods/widget/delivery/delivery.module.css';
 import { IN_STOCK_TAG } from '@/goods/widget/delivery/delivery_rules.ts';
+import { SPEED_ICON, TRUCK_ICON } from '@/goods/widget/delivery/promise_icon_shapes.ts';
 import { CARD_LABELS } from '@/goods/widget/select_area/selected_description.ts';
 import card from '@/goods/widget/select_area/view/select_card.module.css';
 import type { PaintedCard, PaintedCourier, PaintedPromise } from './first_screen_card.ts';
@@ -36,16 +37,14 @@ function icon(doc: Document, shapes: [string, Record<string, string>][]): SVGEle
 
 const truck = (doc: Document) =>
   icon(doc, [
-    [
-      'path',
-      { d: 'M1 3h6v5H1zM7 5h2.5L11 6.8V8H7z', fill: 'none', stroke: 'currentColor', 'stroke-width': '1' },
-    ],
-    ['circle', { cx: '3', cy: '9', r: '1', fill: 'currentColor' }],
-    ['circle', { cx: '9', cy: '9', r: '1', fill: 'currentColor' }],
+    ['path', { d: TRUCK_ICON.body, fill: 'none', stroke: 'currentColor', 'stroke-width': '1' }],
+    ...TRUCK_ICON.wheels.map((w): [string, Record<string, string>] => [
+      'circle',
+      { cx: String(w.cx), cy: String(w.cy), r: String(w.r), fill: 'currentColor' },
+    ]),
   ]);
 
-const speed = (doc: Document) =>
-  icon(doc, [['path', { d: 'M7 1 2.5 7H6l-1 4 4.5-6H6z', fill: 'currentColor' }]]);
+const speed = (doc: Document) => icon(doc, [['path', { d: SPEED_ICON, fill: 'currentColor' }]]);
 
 /** A promise's tag (twin of PromiseTag). */
 function promiseTag(doc: Document, tag: PaintedPromise): HTMLElement {

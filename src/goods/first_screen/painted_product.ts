@@ -8,6 +8,7 @@ import { COUNTDOWN_BOX } from '@/goods/widget/baseinfo/countdown_text.ts';
 import {
   ALL_PARAMS,
   ALL_PARAMS_ICON,
+  PK_ICON,
   PROM_WORD_TEXT,
   RELATED_TAG,
 } from '@/goods/widget/baseinfo/name_row.ts';
@@ -34,7 +35,7 @@ import { GOV_ACTION } from '@/goods/widget/gov_subsidies/gov_subsidy_look.ts';
 import head from '@/goods/widget/head_region/head_region.module.css';
 import type { HeadTab } from '@/goods/widget/head_region/head_tabs.ts';
 import inst from '@/goods/widget/installment/installment.module.css';
-import type { StripForm } from '@/goods/widget/installment/installment_texts.ts';
+import { STRIP_ARROW, type StripForm } from '@/goods/widget/installment/installment_texts.ts';
 import { RANK_ICON, RANK_WORDS } from '@/goods/widget/rank/rank_rule.ts';
 import type { ColourChip } from '@/goods/widget/select_area/colour_strip.ts';
 import {
@@ -251,7 +252,6 @@ function colourStrip(doc: Document, chips: ColourChip[] | null, control: Control
           ? null
           : el(doc, 'div', `${head.picture} ${head.full}`, [img], { 'data-picture-box': '' }),
       ]);
-      picture.style.position = 'relative';
       const button = el(
         doc,
         'button',
@@ -306,21 +306,22 @@ function nameRow(doc: Document, body: PaintedBody): HTMLElement {
 }
 
 function pkIcon(doc: Document): SVGElement {
-  const icon = svg(doc, 22, 22, {}, [{ kind: 'rect', x: 1, y: 4, width: 20, height: 18, rx: 4 }]);
+  const { box, label: text } = PK_ICON;
+  const icon = svg(doc, 22, 22, {}, [{ kind: 'rect', ...box }]);
   icon.setAttribute('height', '26');
   icon.setAttribute('viewBox', '0 0 22 26');
-  icon.firstElementChild?.setAttribute('fill', '#eaf1ff');
+  icon.firstElementChild?.setAttribute('fill', box.fill);
   const label = doc.createElementNS(SVG, 'text');
   for (const [key, value] of Object.entries({
-    x: '11',
-    y: '17',
+    x: String(text.x),
+    y: String(text.y),
     'text-anchor': 'middle',
-    'font-size': '9',
-    'font-weight': '700',
-    fill: '#256fff',
+    'font-size': String(text.fontSize),
+    'font-weight': String(text.fontWeight),
+    fill: text.fill,
   }))
     label.setAttribute(key, value);
-  label.textContent = 'PK';
+  label.textContent = text.text;
   icon.append(label);
   return icon;
 }
@@ -381,9 +382,13 @@ function fillInstallment(
   place.setAttribute('data-testid', 'installment-strip');
   place.append(el(doc, 'span', inst.badge, [form.badge]), el(doc, 'span', inst.stripText, [form.text]));
   if (!form.tappable) return;
-  const arrow = svg(doc, 12, 12, { fill: 'none', stroke: '#fa2a2d', 'stroke-width': '1.2' }, [
-    { kind: 'path', d: 'M4 2 L8 6 L4 10' },
-  ]);
+  const arrow = svg(
+    doc,
+    12,
+    12,
+    { fill: 'none', stroke: STRIP_ARROW.colour, 'stroke-width': String(STRIP_ARROW.width) },
+    [{ kind: 'path', d: STRIP_ARROW.d }],
+  );
   arrow.setAttribute('class', inst.arrow);
   place.append(arrow);
   place.classList.add(inst.stripTappable);

@@ -7,7 +7,7 @@ import { FigureUtil } from '@/utils/figure_util.ts';
 import styles from './base_info.module.css';
 import type { GroupPriceController } from './group_price_controller.ts';
 import { groupStripTexts } from './group_price_texts.ts';
-import { groupTagText, STRIP_STRUCK, stripLabel } from './price_strip_look.ts';
+import { GROUP_TAG_SUFFIX, STRIP_STRUCK, stripLabel } from './price_strip_look.ts';
 import { TextWithLineThrough } from './text_with_line_through.tsx';
 
 function groupTexts(group: GroupPriceController | undefined, area: SelectAreaController | undefined) {
@@ -50,7 +50,8 @@ function GroupStrip({ gov }: { gov: boolean }) {
         </div>
         {t.name !== '' ? (
           <span className={`${styles.groupTag} ${gov ? styles.groupTagGov : ''} ${styles.groupTagWide}`}>
-            {groupTagText(t.name)}
+            {t.name}
+            {GROUP_TAG_SUFFIX}
           </span>
         ) : null}
       </div>

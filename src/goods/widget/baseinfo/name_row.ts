@@ -9,6 +9,12 @@ import { measureTextWidth } from '@/utils/text_measure.ts';
 
 /** The name's font, as the name row sets it. */
 export const NAME_FONT = { fontFamily: 'ZELVOSansBrand-Medium', fontSize: 16, fontWeight: 500 } as const;
+/** The comparison entry's icon (22 x 26): a rounded box with "PK" in it. */
+export const PK_ICON = {
+  box: { x: 1, y: 4, width: 20, height: 18, rx: 4, fill: '#eaf1ff' },
+  label: { text: 'PK', x: 11, y: 17, fontSize: 9, fontWeight: 700, fill: '#256fff' },
+} as const;
+
 /** The width the comparison entry takes beside the name. */
 export const PK_WIDTH = 42;
 

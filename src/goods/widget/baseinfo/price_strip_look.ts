@@ -6,9 +6,11 @@ export function stripLabel(gov: boolean): string {
   return gov ? '国补后约' : '预估到手';
 }
 
-/** The member group's tag under its price. */
+/** The member group's tag under its price: the group's name, then these words. */
+export const GROUP_TAG_SUFFIX = '专享价';
+
 export function groupTagText(groupName: string): string {
-  return `${groupName}专享价`;
+  return `${groupName}${GROUP_TAG_SUFFIX}`;
 }
 
 /** The limited-time sale's badge over its countdown. */

@@ -6,7 +6,7 @@ import { ArrowRight } from '@/goods/widget/baseinfo/arrows.tsx';
 import styles from '@/goods/widget/baseinfo/base_info.module.css';
 import { pageValuesOf } from '@/goods/widget/baseinfo/page_values.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
-import { RANK_ICON, RANK_WORDS, showsRank } from './rank_rule.ts';
+import { RANK_ICON, RANK_PLACE, RANK_WORDS, showsRank } from './rank_rule.ts';
 import type { RankWidgetController } from './rank_widget_controller.ts';
 
 const RankIcon = () => (
@@ -59,9 +59,10 @@ export const RankWidget = observer(function RankWidget({ controller }: { control
         <span style={{ color: RANK_WORDS.barColour }}>{RANK_WORDS.bar}</span>
         {controller.isTopRank ? (
           <>
-            {RANK_WORDS.top(controller.rankName).before}
+            {controller.rankName}
+            {RANK_PLACE.before}
             <span className={styles.rankNumber}>{controller.ranking}</span>
-            {RANK_WORDS.top(controller.rankName).after}
+            {RANK_PLACE.after}
           </>
         ) : (
           RANK_WORDS.chosen(controller.rankName)
