@@ -268,14 +268,18 @@ export const STEPPER_SIDES = {
   plus: { glyph: '+', label: '增加' },
 } as const;
 
-/** The note of a line whose price dropped since it was added. */
+/** The note of a line whose price dropped since it was added: these words around the amount. */
+export const PRICE_DROP = { before: '比加入时降', after: '元' } as const;
+
 export function priceDropText(reducePriceText: string): string {
-  return `比加入时降${reducePriceText}元`;
+  return `${PRICE_DROP.before}${reducePriceText}${PRICE_DROP.after}`;
 }
 
-/** The note of a count over its limit. */
+/** The note of a count over its limit: these words around the limit. */
+export const LIMIT_NOTE = { before: '限购', after: '件' } as const;
+
 export function limitText(limit: string | number): string {
-  return `限购${limit}件`;
+  return `${LIMIT_NOTE.before}${limit}${LIMIT_NOTE.after}`;
 }
 
 /** The key the DIY gifts' edit arrow is reported under when it is seen. */

@@ -24,14 +24,14 @@ import { CommonLabelWidget } from './cart_labels.tsx';
 import {
   cartTagChips,
   HAND_PRICE_LABEL,
+  LIMIT_NOTE,
   LINE_CHIPS,
-  limitText,
   lineCheckLabel,
   linePicture,
   lineStepperRules,
   NO_QUOTE,
+  PRICE_DROP,
   priceBlockTexts,
-  priceDropText,
   shownPrice,
   tagRowShown,
 } from './cart_line_texts.ts';
@@ -323,11 +323,17 @@ const MainProductWidget = observer(function MainProductWidget({
         <div className={styles.noteRow}>
           {line.reducePriceText !== '' && !innerInvalid && !underStock ? (
             <span className={`${styles.drop}${dim(greyPrice)}`} data-price-drop>
-              {priceDropText(line.reducePriceText)}
+              {PRICE_DROP.before}
+              {line.reducePriceText}
+              {PRICE_DROP.after}
             </span>
           ) : null}
           {line.overLimit() ? (
-            <span className={`${styles.limitNote} ${styles.atEnd}`}>{limitText(line.maxLimit)}</span>
+            <span className={`${styles.limitNote} ${styles.atEnd}`}>
+              {LIMIT_NOTE.before}
+              {line.maxLimit}
+              {LIMIT_NOTE.after}
+            </span>
           ) : null}
         </div>
       </div>

@@ -21,8 +21,8 @@ import {
   diyBadge,
   diyLink,
   HAND_PRICE_LABEL,
+  LIMIT_NOTE,
   LINE_CHIPS,
-  limitText,
   NO_QUOTE,
   partPicture,
   partPrice,
@@ -125,7 +125,11 @@ export const CartFixedPackageWidget = observer(function CartFixedPackageWidget({
                 <span>x{sub.qty ?? 1}</span>
               </span>
               {sub.invalidCauseReason === 7 && normal ? (
-                <span className={styles.limitNote}>限购{sub.invalidCauseLeftValue ?? ''}件</span>
+                <span className={styles.limitNote}>
+                  {LIMIT_NOTE.before}
+                  {sub.invalidCauseLeftValue ?? ''}
+                  {LIMIT_NOTE.after}
+                </span>
               ) : null}
             </span>
           </button>
@@ -276,7 +280,11 @@ const CartDiyPackageItemWidget = observer(function CartDiyPackageItemWidget({
       </div>
       {normal && (reason ?? 0) !== 0 ? (
         reason === 7 ? (
-          <span className={styles.statusLine}>{limitText(sub.invalidCauseLeftValue ?? '')}</span>
+          <span className={styles.statusLine}>
+            {LIMIT_NOTE.before}
+            {sub.invalidCauseLeftValue ?? ''}
+            {LIMIT_NOTE.after}
+          </span>
         ) : (
           <button
             type="button"
