@@ -20,7 +20,7 @@ import {
   AD_GAPS,
   bigAdPhoneBox,
   CHIP_BAR_HEIGHT,
-  cardColumns,
+  cardGridTracks,
   leftColumnWidth,
   PLACEHOLDER,
   PLACEHOLDER_BACKGROUND,
@@ -32,7 +32,7 @@ import {
   squaresHeight,
   squaresLayout,
   tileColumns,
-  tileInset,
+  tileGridPadding,
 } from '@/ui/category/widget/category_sizes.ts';
 import { PINNED_FILL, PINNED_HEADER } from '@/ui/category/widget/pinned_header_look.ts';
 import { DisplayUtils } from '@/utils/display_utils.ts';
@@ -244,7 +244,6 @@ function tile(doc: Document, name: string, picture: string): HTMLElement {
 /** A grid of tiles (DynamicHeightGridView's) inside its panel. */
 function tileGrid(doc: Document, cells: HTMLElement[], screen: ScreenInfo, right: number): HTMLElement {
   const columns = Math.max(1, tileColumns(screen));
-  const inset = tileInset(screen);
   const rows = Math.ceil(cells.length / columns);
   const grid = el(
     doc,
@@ -262,7 +261,9 @@ function tileGrid(doc: Document, cells: HTMLElement[], screen: ScreenInfo, right
     ),
     { 'data-grid-rows': String(rows) },
   );
-  grid.style.padding = `4px ${inset}px 4px ${inset}px`;
+  grid.style.padding = tileGridPadding(screen)
+    .map((p) => `${p}px`)
+    .join(' ');
   const panel = el(doc, 'div', styles.panel, [grid]);
   panel.style.marginRight = `${right}px`;
   return panel;
@@ -339,11 +340,7 @@ function sectionBody(
       styles.cardGrid,
       items.map((item) => card(doc, item)),
     );
-    Object.assign(grid.style, {
-      marginRight: `${right}px`,
-      gridTemplateColumns: `repeat(${cardColumns(screen)}, minmax(0, 1fr))`,
-      gridAutoRows: '106px',
-    });
+    Object.assign(grid.style, { marginRight: `${right}px` }, cardGridTracks(screen));
     return grid;
   }
   return tileGrid(

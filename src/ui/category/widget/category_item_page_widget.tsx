@@ -35,13 +35,14 @@ import {
   AD_GAPS,
   CHIP_BAR_HEIGHT,
   cardColumns,
+  cardGridTracks,
   chipCentreOffset,
   rightMargin,
   SQUARE_BAR,
   squaresHeight,
   squaresLayout,
   tileColumns,
-  tileInset,
+  tileGridPadding,
 } from './category_sizes.ts';
 import { CategorySmallAdsItemWidget } from './category_small_ads_item_widget.tsx';
 import { CategorySquaredItemWidget } from './category_squared_item_widget.tsx';
@@ -159,7 +160,6 @@ interface SectionGridProps {
 function TileGrid({ section, ctx, screen, right }: SectionGridProps) {
   const items = section.subCategorys;
   if (items.length === 0) return null;
-  const inset = tileInset(screen);
   const columns = tileColumns(screen);
   const sectionName = section.name ?? '';
   const cellCtx = { ...ctx, place: { ...ctx.place, columns } };
@@ -168,7 +168,7 @@ function TileGrid({ section, ctx, screen, right }: SectionGridProps) {
       <DynamicHeightGridView
         itemCount={items.length}
         columns={columns}
-        padding={[4, inset, 4, inset]}
+        padding={tileGridPadding(screen)}
         builder={(i) => (
           <Tile
             item={items[i] as RYRecommendCategoryProductInfoModel}
@@ -187,14 +187,7 @@ function CardGrid({ section, ctx, screen, right }: SectionGridProps) {
   if (items.length === 0) return null;
   const columns = cardColumns(screen);
   return (
-    <div
-      className={styles.cardGrid}
-      style={{
-        marginRight: right,
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        gridAutoRows: 106,
-      }}
-    >
+    <div className={styles.cardGrid} style={{ marginRight: right, ...cardGridTracks(screen) }}>
       {items.map((item, i) => (
         <CategoryItemCardWidget
           // biome-ignore lint/suspicious/noArrayIndexKey: items keep their order in a section
@@ -435,7 +428,7 @@ export const CategoryItemPageWidget = observer(function CategoryItemPageWidget(
                   <DynamicHeightGridView
                     itemCount={recommendProducts?.length ?? 0}
                     columns={tileColumns(screen)}
-                    padding={[4, tileInset(screen), 4, tileInset(screen)]}
+                    padding={tileGridPadding(screen)}
                     builder={(i) => (
                       <RecommendCell
                         product={(recommendProducts as RecommendProductModel[])[i] as RecommendProductModel}

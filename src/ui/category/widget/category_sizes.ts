@@ -30,6 +30,17 @@ export function tileInset(screen: ScreenInfo): number {
   return UiUtils.adaptSize(screen, 16, 8, 16);
 }
 
+/** The padding of the tile and recommended grids: top, right, bottom, left. */
+export function tileGridPadding(screen: ScreenInfo): [number, number, number, number] {
+  const inset = tileInset(screen);
+  return [4, inset, 4, inset];
+}
+
+/** The card grid's columns and rows. */
+export function cardGridTracks(screen: ScreenInfo) {
+  return { gridTemplateColumns: `repeat(${cardColumns(screen)}, minmax(0, 1fr))`, gridAutoRows: '106px' };
+}
+
 /** The placeholder shown while a picture loads and when it fails. */
 export const PLACEHOLDER = '/assets/images/placeholder_swiper.png';
 
