@@ -382,13 +382,7 @@ function fillInstallment(
   place.setAttribute('data-testid', 'installment-strip');
   place.append(el(doc, 'span', inst.badge, [form.badge]), el(doc, 'span', inst.stripText, [form.text]));
   if (!form.tappable) return;
-  const arrow = svg(
-    doc,
-    12,
-    12,
-    { fill: 'none', stroke: STRIP_ARROW.colour, 'stroke-width': String(STRIP_ARROW.width) },
-    [{ kind: 'path', d: STRIP_ARROW.d }],
-  );
+  const arrow = line(doc, [12, 12], STRIP_ARROW.d, STRIP_ARROW.colour, STRIP_ARROW.width);
   arrow.setAttribute('class', inst.arrow);
   place.append(arrow);
   place.classList.add(inst.stripTappable);
@@ -397,8 +391,9 @@ function fillInstallment(
   control(place, { on: 'installment' });
 }
 
-function line(doc: Document, size: [number, number], d: string, colour: string): SVGElement {
-  const glyph = svg(doc, size[0], size[0], { fill: 'none', stroke: colour, 'stroke-width': '1.4' }, [
+/** A one-path outline icon, `size` wide and high. */
+function line(doc: Document, size: [number, number], d: string, colour: string, width = 1.4): SVGElement {
+  const glyph = svg(doc, size[0], size[0], { fill: 'none', stroke: colour, 'stroke-width': String(width) }, [
     { kind: 'path', d },
   ]);
   glyph.setAttribute('height', String(size[1]));
@@ -477,15 +472,7 @@ function attrsRow(doc: Document, rows: PaintedLowerRows): HTMLElement | null {
 function rankRow(doc: Document, rows: PaintedLowerRows): HTMLElement | null {
   const rank = rows.rank;
   if (!rank) return null;
-  const icon = svg(
-    doc,
-    18,
-    18,
-    { fill: 'none', stroke: RANK_ICON.colour, 'stroke-width': String(RANK_ICON.width) },
-    [{ kind: 'path', d: RANK_ICON.path }],
-  );
-  icon.setAttribute('height', '16');
-  icon.setAttribute('viewBox', '0 0 18 16');
+  const icon = line(doc, [18, 16], RANK_ICON.path, RANK_ICON.colour, RANK_ICON.width);
   const bar = el(doc, 'span', null, [RANK_WORDS.bar]);
   bar.style.color = RANK_WORDS.barColour;
   const top = RANK_WORDS.top(rank.rankName);
