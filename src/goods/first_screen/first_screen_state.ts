@@ -23,6 +23,7 @@ import {
   type BuyView,
   couponLabel,
   decideBuyButton,
+  LOADING_LABEL,
   viewPills,
 } from '@/goods/widget/bottom/buy_button_decision.ts';
 import { ButtonTipType, ClickView } from '@/goods/widget/bottom/click_view.ts';
@@ -366,7 +367,7 @@ export function loadingBar(
   host: HostSide,
   nowMs: number | null = null,
 ): PaintedBar {
-  const view = { kind: 'single', label: '正在加载', look: 'inactive', tap: 'none' } as const;
+  const view = { kind: 'single', label: LOADING_LABEL, look: 'inactive', tap: 'none' } as const;
   return {
     height: paintedBarHeight(answers, first, nowMs),
     tip: ButtonTipType.inVisibility,

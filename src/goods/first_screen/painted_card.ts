@@ -1,6 +1,10 @@
 import { el, plain } from '@/common/widget/painted_dom.ts';
 import sendTo from '@/goods/widget/baseinfo/send_to.module.css';
+import { courierBox, DELIVERY_TABS, SEND_TO_WORDS } from '@/goods/widget/baseinfo/send_to_look.ts';
 import delivery from '@/goods/widget/delivery/delivery.module.css';
+import { IN_STOCK_TAG } from '@/goods/widget/delivery/delivery_rules.ts';
+import { SPEED_ICON, TRUCK_ICON } from '@/goods/widget/delivery/promise_icon_shapes.ts';
+import { CARD_LABELS } from '@/goods/widget/select_area/selected_description.ts';
 import card from '@/goods/widget/select_area/view/select_card.module.css';
 import type { PaintedCard, PaintedCourier, PaintedPromise } from './first_screen_card.ts';
 import { arrowRight } from './painted_product.ts';
@@ -13,7 +17,7 @@ type Control = (element: HTMLElement, tap: CardTap) => void;
 
 /** The "?" of an explanation, drawn plain: the explanations' texts come with the page. */
 function help(doc: Document): HTMLElement {
-  return plain(el(doc, 'span', sendTo.help, ['?'], { 'data-help': '' }));
+  return plain(el(doc, 'span', sendTo.help, [SEND_TO_WORDS.help], { 'data-help': '' }));
 }
 
 const SVG = 'http://www.w3.org/2000/svg';
@@ -33,41 +37,36 @@ function icon(doc: Document, shapes: [string, Record<string, string>][]): SVGEle
 
 const truck = (doc: Document) =>
   icon(doc, [
-    [
-      'path',
-      { d: 'M1 3h6v5H1zM7 5h2.5L11 6.8V8H7z', fill: 'none', stroke: 'currentColor', 'stroke-width': '1' },
-    ],
-    ['circle', { cx: '3', cy: '9', r: '1', fill: 'currentColor' }],
-    ['circle', { cx: '9', cy: '9', r: '1', fill: 'currentColor' }],
+    ['path', { d: TRUCK_ICON.body, fill: 'none', stroke: 'currentColor', 'stroke-width': '1' }],
+    ...TRUCK_ICON.wheels.map((w): [string, Record<string, string>] => [
+      'circle',
+      { cx: String(w.cx), cy: String(w.cy), r: String(w.r), fill: 'currentColor' },
+    ]),
   ]);
 
-const speed = (doc: Document) =>
-  icon(doc, [['path', { d: 'M7 1 2.5 7H6l-1 4 4.5-6H6z', fill: 'currentColor' }]]);
+const speed = (doc: Document) => icon(doc, [['path', { d: SPEED_ICON, fill: 'currentColor' }]]);
 
 /** A promise's tag (twin of PromiseTag). */
 function promiseTag(doc: Document, tag: PaintedPromise): HTMLElement {
   if (tag.kind === 'delivery')
     return el(doc, 'span', delivery.deliveryTag, [truck(doc), tag.name], { 'data-promise-tag': 'delivery' });
-  const time = (medium: boolean) => {
-    const e = el(doc, 'span', delivery.timeTag, [speed(doc), tag.name], { 'data-promise-tag': 'time' });
-    if (medium) e.style.fontWeight = '500';
-    return e;
-  };
+  const time = (medium: boolean) =>
+    el(doc, 'span', `${delivery.timeTag} ${medium ? delivery.timeTagMedium : ''}`, [speed(doc), tag.name], {
+      'data-promise-tag': 'time',
+    });
   if (tag.kind === 'timeType') return time(false);
-  const commitment = el(
+  return el(
     doc,
     'span',
-    delivery.commitmentTag,
+    `${delivery.commitmentTag} ${tag.append === '' ? delivery.commitmentBare : ''}`,
     [time(true), tag.append !== '' ? el(doc, 'span', delivery.commitmentAppend, [tag.append]) : null],
     { 'data-promise-tag': 'commitment' },
   );
-  if (tag.append === '') commitment.style.background = 'transparent';
-  return commitment;
 }
 
 /** The courier line (twin of CourierContent) in courier delivery, its standard tag first. */
 function courier(doc: Document, c: PaintedCourier, omo: boolean): HTMLElement {
-  const tag = el(doc, 'span', sendTo.standardTag, ['标准配送']);
+  const tag = el(doc, 'span', sendTo.standardTag, [SEND_TO_WORDS.standard]);
   const tagRow = (inStock: boolean) =>
     c.tagRow
       ? el(
@@ -77,17 +76,14 @@ function courier(doc: Document, c: PaintedCourier, omo: boolean): HTMLElement {
           [
             ...c.tags.map((tag) => promiseTag(doc, tag)),
             inStock
-              ? el(doc, 'span', delivery.inStockTag, ['现货秒发'], { 'data-promise-tag': 'in-stock' })
+              ? el(doc, 'span', delivery.inStockTag, [IN_STOCK_TAG], { 'data-promise-tag': 'in-stock' })
               : null,
           ],
           { role: 'presentation', 'data-send-to-tags': '' },
         )
       : null;
-  const text = (children: (HTMLElement | null)[]) => {
-    const line = el(doc, 'div', sendTo.text, children);
-    line.style.marginTop = '4px';
-    return line;
-  };
+  const text = (children: (HTMLElement | null)[]) =>
+    el(doc, 'div', `${sendTo.text} ${sendTo.textGap}`, children);
   let body: (HTMLElement | null)[] = [tag];
   if (c.line === 'shipping') {
     body = [tag, text([el(doc, 'span', sendTo.ellipsis, [c.shipping]), help(doc)]), tagRow(false)];
@@ -103,9 +99,7 @@ function courier(doc: Document, c: PaintedCourier, omo: boolean): HTMLElement {
     ];
   }
   const box = el(doc, 'div', sendTo.courier, body, { role: 'presentation', 'data-courier': c.line });
-  const tagOnly = c.line === 'tag';
-  box.style.padding = omo && !tagOnly ? '10px 12px' : '0 12px';
-  if (tagOnly && omo) box.style.minHeight = '32px';
+  Object.assign(box.style, courierBox(c.line === 'tag', omo));
   // The page's courier line keeps its taps from the card: a tap there opens nothing.
   box.style.cursor = 'default';
   box.addEventListener('click', (e) => e.stopPropagation());
@@ -117,7 +111,7 @@ function courier(doc: Document, c: PaintedCourier, omo: boolean): HTMLElement {
  * its own tabs are in (they wait for the first store answers).
  */
 function panel(doc: Document, line: HTMLElement, control: Control): HTMLElement {
-  const tab = (label: string, mode: DeliveryTabMode, selected: boolean) => {
+  const tab = ({ label, mode }: { label: string; mode: DeliveryTabMode }, selected: boolean) => {
     const e = el(doc, 'span', `${sendTo.tab} ${selected ? sendTo.selected : ''}`, [label], {
       role: 'button',
       'data-delivery-tab': label,
@@ -130,11 +124,13 @@ function panel(doc: Document, line: HTMLElement, control: Control): HTMLElement 
     'div',
     sendTo.panel,
     [
-      el(doc, 'div', sendTo.tabs, [
-        tab('快递配送', '1', true),
-        tab('门店急送', '4', false),
-        tab('门店自提', '2', false),
-      ]),
+      // Courier delivery is the mode the page starts in.
+      el(
+        doc,
+        'div',
+        sendTo.tabs,
+        DELIVERY_TABS.map((t) => tab(t, t.mode === '1')),
+      ),
       line,
     ],
     { 'data-send-to-panel': '' },
@@ -148,7 +144,7 @@ export function paintCard(doc: Document, painted: PaintedCard, control: Control)
     'div',
     sendTo.region,
     [
-      el(doc, 'span', null, ['送至']),
+      el(doc, 'span', null, [SEND_TO_WORDS.sendTo]),
       el(doc, 'span', sendTo.regionText, [painted.region]),
       arrowRight(doc, 'rgba(0,0,0,0.6)'),
     ],
@@ -159,15 +155,14 @@ export function paintCard(doc: Document, painted: PaintedCard, control: Control)
   let under: HTMLElement;
   if (painted.omo) under = panel(doc, line, control);
   else {
-    under = el(doc, 'div', null, [line]);
-    under.style.paddingLeft = '24px';
+    under = el(doc, 'div', sendTo.courierInset, [line]);
   }
   const selected = el(
     doc,
     'button',
     card.selectedRow,
     [
-      el(doc, 'span', card.label, ['已选']),
+      el(doc, 'span', card.label, [CARD_LABELS.selected]),
       el(doc, 'span', card.value, [painted.selected], { 'data-testid': 'selected-description' }),
       el(doc, 'span', null, ['›'], { 'aria-hidden': 'true' }),
     ],
@@ -181,7 +176,7 @@ export function paintCard(doc: Document, painted: PaintedCard, control: Control)
       'div',
       card.optionalRow,
       [
-        el(doc, 'span', card.label, ['可选']),
+        el(doc, 'span', card.label, [CARD_LABELS.optional]),
         el(doc, 'span', card.optionalNames, [painted.optional]),
         el(doc, 'span', null, ['›'], { 'aria-hidden': 'true' }),
       ],

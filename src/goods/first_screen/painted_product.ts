@@ -4,9 +4,24 @@ import { type Children, el, plain } from '@/common/widget/painted_dom.ts';
 import { headPictureBox } from '@/goods/first_screen/first_screen_painter.ts';
 import shop from '@/goods/shop_detail_page.module.css';
 import base from '@/goods/widget/baseinfo/base_info.module.css';
-import { NAME_LINE_HEIGHT } from '@/goods/widget/baseinfo/name_row.ts';
-import { ARROW_RIGHT, lineThroughStyles } from '@/goods/widget/baseinfo/price_marks.ts';
+import { COUNTDOWN_BOX } from '@/goods/widget/baseinfo/countdown_text.ts';
 import {
+  ALL_PARAMS,
+  ALL_PARAMS_ICON,
+  PK_ICON,
+  PROM_WORD_TEXT,
+  RELATED_TAG,
+} from '@/goods/widget/baseinfo/name_row.ts';
+import { ARROW_DOWN, ARROW_RIGHT, lineThroughStyles } from '@/goods/widget/baseinfo/price_marks.ts';
+import {
+  groupTagText,
+  limitSaleBadge,
+  STRIP_COUNTDOWN,
+  STRIP_STRUCK,
+  stripLabel,
+} from '@/goods/widget/baseinfo/price_strip_look.ts';
+import {
+  BAR_ICON_LABELS,
   BAR_ICON_STROKE,
   BAR_ICONS,
   type BarIcon,
@@ -16,15 +31,23 @@ import { PLAIN_TIPS } from '@/goods/widget/bottom/bar_rules.ts';
 import bar from '@/goods/widget/bottom/bottom_bar.module.css';
 import { viewPills } from '@/goods/widget/bottom/buy_button_decision.ts';
 import gov from '@/goods/widget/gov_subsidies/gov_subsidies.module.css';
+import { GOV_ACTION } from '@/goods/widget/gov_subsidies/gov_subsidy_look.ts';
 import head from '@/goods/widget/head_region/head_region.module.css';
 import type { HeadTab } from '@/goods/widget/head_region/head_tabs.ts';
 import inst from '@/goods/widget/installment/installment.module.css';
-import type { StripForm } from '@/goods/widget/installment/installment_texts.ts';
-import { RANK_ICON } from '@/goods/widget/rank/rank_rule.ts';
+import { STRIP_ARROW, type StripForm } from '@/goods/widget/installment/installment_texts.ts';
+import { RANK_ICON, RANK_WORDS } from '@/goods/widget/rank/rank_rule.ts';
 import type { ColourChip } from '@/goods/widget/select_area/colour_strip.ts';
+import {
+  clampLook,
+  TOGGLE_GLYPH,
+  TOGGLE_ROW,
+  toggleLook,
+} from '@/goods/widget/structure/expanded_text_look.ts';
 import {
   TOP_BAR_HEIGHT,
   TOP_BAR_ICON_PATHS,
+  TOP_BAR_LABELS,
   type TopBarIconKind,
   WHITE_ICON_OUTLINE,
 } from '@/goods/widget/topbar/top_bar_icon_shapes.ts';
@@ -101,33 +124,29 @@ function groupStrip(
   texts: NonNullable<PaintedPrice['group']>,
 ): HTMLElement {
   const gov = price.layout === 'govGroupPrice';
-  const label = gov ? el(doc, 'span', null, ['国补后约']) : null;
-  if (label) Object.assign(label.style, { fontSize: '12px', marginRight: '4px' });
-  let ori: HTMLElement | null = null;
-  if (texts.showOri) {
-    ori = el(doc, 'span', null, [struck(doc, `¥${texts.ori}`, 'rgba(255,255,255,0.6)', 14)]);
-    ori.style.marginLeft = '8px';
-  }
+  const label = gov ? el(doc, 'span', base.govLabel, [stripLabel(true)]) : null;
+  const ori = texts.showOri
+    ? el(doc, 'span', base.groupOri, [struck(doc, `¥${texts.ori}`, STRIP_STRUCK.colour, STRIP_STRUCK.beside)])
+    : null;
   const row = el(doc, 'div', base.row, [
     label,
     el(doc, 'span', base.symbolSmall, ['¥']),
     el(doc, 'span', base.bigDigits, [gov ? price.gov : texts.price], { 'data-price': '' }),
     ori,
   ]);
-  let tag: HTMLElement | null = null;
-  if (texts.name !== '') {
-    tag = el(doc, 'span', `${base.groupTag} ${gov ? base.groupTagGov : ''}`, [`${texts.name}专享价`]);
-    tag.style.maxWidth = 'calc(100vw - 72px)';
-  }
-  const strip = el(
+  const tag =
+    texts.name === ''
+      ? null
+      : el(doc, 'span', `${base.groupTag} ${gov ? base.groupTagGov : ''} ${base.groupTagWide}`, [
+          groupTagText(texts.name),
+        ]);
+  return el(
     doc,
     'div',
-    `${base.strip} ${base.stripTall} ${gov ? base.stripGov : ''}`,
+    `${base.strip} ${base.stripTall} ${gov ? base.stripGov : ''} ${base.stripStill}`,
     [el(doc, 'div', base.column, [row, tag])],
     { 'data-price-layout': price.layout },
   );
-  strip.style.cursor = 'default';
-  return strip;
 }
 
 interface PriceArea {
@@ -144,45 +163,36 @@ interface PriceArea {
 function limitSaleArea(doc: Document, price: PaintedPrice, sale: PaintedLimitSale): PriceArea {
   const gov = price.layout === 'govLimitTimeSale';
   if (!gov && !sale.ongoing) {
-    const symbol = el(doc, 'span', null, [price.symbol]);
-    Object.assign(symbol.style, { fontSize: '14px', color: 'rgba(0,0,0,0.9)' });
-    const digits = el(doc, 'span', base.bigDigits, [price.orig], { 'data-price': '' });
-    Object.assign(digits.style, { color: 'rgba(0,0,0,0.9)', marginLeft: '2px' });
+    const symbol = el(doc, 'span', base.limitSymbol, [price.symbol]);
+    const digits = el(doc, 'span', `${base.bigDigits} ${base.darkDigits} ${base.limitDigits}`, [price.orig], {
+      'data-price': '',
+    });
     return {
       element: el(doc, 'div', base.plain, [symbol, digits], { 'data-price-layout': 'plain' }),
       countdown: null,
     };
   }
-  const was = el(doc, 'span', null, [
-    struck(doc, `${price.symbol}${price.orig}`, 'rgba(255,255,255,0.6)', 14),
+  const was = el(doc, 'span', base.limitWas, [
+    struck(doc, `${price.symbol}${price.orig}`, STRIP_STRUCK.colour, STRIP_STRUCK.beside),
   ]);
-  was.style.marginLeft = '6px';
-  const block = el(doc, 'span', null, [
-    el(doc, 'span', base.stripLabel, [gov ? '国补后约' : '预估到手']),
+  const block = el(doc, 'span', base.limitPrice, [
+    el(doc, 'span', base.stripLabel, [stripLabel(gov)]),
     el(doc, 'span', base.symbolSmall, [price.symbol]),
     el(doc, 'span', base.bigDigits, [gov ? price.gov : price.promotion], { 'data-price': '' }),
     was,
     el(doc, 'span', base.arrow, [arrowRight(doc, '#fff')]),
   ]);
-  Object.assign(block.style, { display: 'flex', alignItems: 'center' });
-  const badge = el(doc, 'span', null, [sale.doublePoints ? '限时 积分翻倍' : '限时秒杀']);
-  Object.assign(badge.style, { fontSize: '12px', fontWeight: '600', fontStyle: 'italic' });
+  const badge = el(doc, 'span', base.limitBadge, [limitSaleBadge(sale.doublePoints)]);
   const countdown = sale.endMs < sale.startMs ? null : el(doc, 'span', null, [], { 'data-countdown': '' });
-  if (countdown)
-    Object.assign(countdown.style, {
-      display: 'none',
-      whiteSpace: 'nowrap',
-      textAlign: 'right',
-      color: '#fff',
-      fontSize: '12px',
-    });
-  const counter = el(doc, 'span', null, [badge, countdown], { 'data-limit-sale': '' });
-  Object.assign(counter.style, { display: 'flex', flexDirection: 'column', alignItems: 'flex-end' });
-  const strip = el(doc, 'div', `${base.strip} ${gov ? base.stripGov : ''}`, [block, counter], {
-    'data-price-layout': gov ? 'govLimitTimeSale' : 'limitTimeSale',
-  });
-  Object.assign(strip.style, { justifyContent: 'space-between', cursor: 'default' });
-  if (gov) strip.style.borderRadius = '12px';
+  if (countdown) Object.assign(countdown.style, COUNTDOWN_BOX, STRIP_COUNTDOWN);
+  const counter = el(doc, 'span', base.limitCounter, [badge, countdown], { 'data-limit-sale': '' });
+  const strip = el(
+    doc,
+    'div',
+    `${base.strip} ${gov ? base.stripGov : ''} ${base.limitStrip} ${gov ? base.limitStripGov : ''}`,
+    [block, counter],
+    { 'data-price-layout': gov ? 'govLimitTimeSale' : 'limitTimeSale' },
+  );
   return { element: strip, countdown };
 }
 
@@ -198,9 +208,10 @@ function fixedPriceArea(doc: Document, price: PaintedPrice): HTMLElement {
   if (price.group && (price.layout === 'groupPrice' || price.layout === 'govGroupPrice'))
     return groupStrip(doc, price, price.group);
   if (price.layout === 'plain') {
-    const digits = el(doc, 'span', base.bigDigits, [price.orig], { 'data-price': '' });
+    const digits = el(doc, 'span', `${base.bigDigits} ${base.darkDigits}`, [price.orig], {
+      'data-price': '',
+    });
     digits.style.marginLeft = price.symbol === '' ? '0' : '2px';
-    digits.style.color = 'rgba(0,0,0,0.9)';
     return el(doc, 'div', base.plain, [el(doc, 'span', base.plainSymbol, [price.symbol]), digits], {
       'data-price-layout': 'plain',
     });
@@ -211,11 +222,11 @@ function fixedPriceArea(doc: Document, price: PaintedPrice): HTMLElement {
     'div',
     `${base.strip} ${gov ? base.stripGov : ''}`,
     [
-      el(doc, 'span', base.stripLabel, [gov ? '国补后约' : '预估到手']),
+      el(doc, 'span', base.stripLabel, [stripLabel(gov)]),
       el(doc, 'span', base.symbolSmall, [price.symbol]),
       el(doc, 'span', base.bigDigits, [gov ? price.gov : price.promotion], { 'data-price': '' }),
       el(doc, 'span', base.arrow, [arrowRight(doc, '#fff')]),
-      struck(doc, `${price.symbol}${price.orig}`, 'rgba(255,255,255,0.6)', 16),
+      struck(doc, `${price.symbol}${price.orig}`, STRIP_STRUCK.colour, STRIP_STRUCK.atEnd),
     ],
     { 'data-price-layout': gov ? 'gov' : 'estimated' },
   );
@@ -241,7 +252,6 @@ function colourStrip(doc: Document, chips: ColourChip[] | null, control: Control
           ? null
           : el(doc, 'div', `${head.picture} ${head.full}`, [img], { 'data-picture-box': '' }),
       ]);
-      picture.style.position = 'relative';
       const button = el(
         doc,
         'button',
@@ -263,66 +273,55 @@ function colourStrip(doc: Document, chips: ColourChip[] | null, control: Control
   );
 }
 
-const CLAMPED = {
-  display: '-webkit-box',
-  webkitBoxOrient: 'vertical',
-  webkitLineClamp: '2',
-  overflow: 'hidden',
-} as const;
-
 /** The name row (twin of BaseInfoNameWidget and StretchableText), its toggle and comparison entry drawn plain. */
 function nameRow(doc: Document, body: PaintedBody): HTMLElement {
   const text = (shown: string) => {
-    const p = el(doc, 'p', null, [shown], { 'data-name': '' });
-    Object.assign(p.style, {
-      fontSize: '16px',
-      fontWeight: '500',
-      lineHeight: String(NAME_LINE_HEIGHT),
-      color: 'rgba(0,0,0,0.9)',
-      margin: '0',
-      ...CLAMPED,
-    });
-    return p;
+    return el(doc, 'p', `${base.nameText} ${base.nameClamped}`, [shown], { 'data-name': '' });
   };
   let name: HTMLElement | null = null;
   if (body.name !== '' && body.foldedName === null) name = text(body.name);
   else if (body.name !== '') {
-    const arrow = el(doc, 'span', null, [
-      svg(doc, 16, 16, { fill: 'none' }, [{ kind: 'path', d: 'M4 1.5 8 5.5l4-4' }]),
+    const arrow = el(doc, 'span', base.nameArrow, [
+      svg(doc, 16, 16, { fill: 'none' }, [{ kind: 'path', d: ARROW_DOWN.path }]),
     ]);
     const glyph = arrow.firstElementChild as SVGElement;
     glyph.setAttribute('height', '8');
     glyph.setAttribute('viewBox', '0 0 16 8');
-    Object.assign(glyph.style, { stroke: 'rgba(0,0,0,0.6)', strokeWidth: '1.4', strokeLinecap: 'round' });
-    Object.assign(arrow.style, { position: 'absolute', right: '0', bottom: '5px' });
-    name = plain(el(doc, 'div', null, [text(body.foldedName ?? ''), arrow]));
-    name.style.position = 'relative';
+    Object.assign(glyph.style, {
+      stroke: ARROW_DOWN.colour,
+      strokeWidth: String(ARROW_DOWN.width),
+      strokeLinecap: 'round',
+    });
+    name = plain(el(doc, 'div', base.nameFold, [text(body.foldedName ?? ''), arrow]));
   }
   const pk = body.pk
     ? plain(
-        el(doc, 'span', base.pk, [pkIcon(doc), el(doc, 'span', null, [arrowRight(doc, 'rgba(0,0,0,0.4)')])]),
+        el(doc, 'span', base.pk, [
+          pkIcon(doc),
+          el(doc, 'span', base.pkArrow, [arrowRight(doc, 'rgba(0,0,0,0.4)')]),
+        ]),
       )
     : null;
-  if (pk) (pk.lastElementChild as HTMLElement).style.marginLeft = '4px';
   return el(doc, 'div', base.nameRow, [el(doc, 'div', base.name, [name]), pk]);
 }
 
 function pkIcon(doc: Document): SVGElement {
-  const icon = svg(doc, 22, 22, {}, [{ kind: 'rect', x: 1, y: 4, width: 20, height: 18, rx: 4 }]);
+  const { box, label: text } = PK_ICON;
+  const icon = svg(doc, 22, 22, {}, [{ kind: 'rect', ...box }]);
   icon.setAttribute('height', '26');
   icon.setAttribute('viewBox', '0 0 22 26');
-  icon.firstElementChild?.setAttribute('fill', '#eaf1ff');
+  icon.firstElementChild?.setAttribute('fill', box.fill);
   const label = doc.createElementNS(SVG, 'text');
   for (const [key, value] of Object.entries({
-    x: '11',
-    y: '17',
+    x: String(text.x),
+    y: String(text.y),
     'text-anchor': 'middle',
-    'font-size': '9',
-    'font-weight': '700',
-    fill: '#256fff',
+    'font-size': String(text.fontSize),
+    'font-weight': String(text.fontWeight),
+    fill: text.fill,
   }))
     label.setAttribute(key, value);
-  label.textContent = 'PK';
+  label.textContent = text.text;
   icon.append(label);
   return icon;
 }
@@ -331,27 +330,20 @@ function pkIcon(doc: Document): SVGElement {
 function promWordRow(doc: Document, body: PaintedBody): HTMLElement | null {
   if (body.promWord === '') return null;
   const words = el(doc, 'div', null, [body.promWord], { role: 'presentation' });
-  Object.assign(words.style, { fontSize: '12px', color: 'rgba(0,0,0,0.6)', ...CLAMPED });
+  Object.assign(words.style, {
+    fontSize: `${PROM_WORD_TEXT.fontSize}px`,
+    color: PROM_WORD_TEXT.color,
+    ...clampLook(2, body.promWordLong),
+  });
   if (!body.promWordLong) {
-    words.style.textOverflow = 'clip';
     words.style.marginTop = '0px';
     return el(doc, 'div', base.promWord, [words], { 'data-prom-word': '' });
   }
-  Object.assign(words.style, { flex: '1', textOverflow: 'ellipsis' });
-  const toggle = plain(el(doc, 'button', null, ['›'], { type: 'button', 'aria-hidden': 'true' }));
-  Object.assign(toggle.style, {
-    width: '16px',
-    height: '16px',
-    marginLeft: '8px',
-    marginBottom: '12px',
-    padding: '0',
-    border: 'none',
-    background: 'transparent',
-    opacity: '0.6',
-    transform: 'rotate(90deg)',
-  });
+  words.style.flex = '1';
+  const toggle = plain(el(doc, 'button', null, [TOGGLE_GLYPH], { type: 'button', 'aria-hidden': 'true' }));
+  Object.assign(toggle.style, toggleLook(false, 0.6));
   const row = el(doc, 'div', null, [words, toggle]);
-  Object.assign(row.style, { display: 'flex', alignItems: 'flex-start', marginTop: '0px' });
+  Object.assign(row.style, TOGGLE_ROW, { marginTop: '0px' });
   return el(doc, 'div', base.promWord, [row], { 'data-prom-word': '' });
 }
 
@@ -360,10 +352,14 @@ function promWordRow(doc: Document, body: PaintedBody): HTMLElement | null {
  * row's places (their answers come with the page), the name and the promotion words.
  */
 function bodyRows(doc: Document, body: PaintedBody): HTMLElement {
-  const tagPlace = el(doc, 'div', base.tagRow, [el(doc, 'span', `${base.tag} ${base.tagPlace}`)], {
-    'data-tag-place': '',
-  });
-  Object.assign(tagPlace.style, { marginTop: '12px', cursor: 'default' });
+  const tagPlace = el(
+    doc,
+    'div',
+    `${base.tagRow} ${base.tagPlaceRow}`,
+    [el(doc, 'span', `${base.tag} ${base.tagPlace}`)],
+    { 'data-tag-place': '' },
+  );
+  tagPlace.style.cursor = 'default';
   return el(doc, 'div', base.bodyBox, [
     body.installmentPlace ? el(doc, 'div', inst.strip, [], { 'data-installment-place': '' }) : null,
     tagPlace,
@@ -386,9 +382,7 @@ function fillInstallment(
   place.setAttribute('data-testid', 'installment-strip');
   place.append(el(doc, 'span', inst.badge, [form.badge]), el(doc, 'span', inst.stripText, [form.text]));
   if (!form.tappable) return;
-  const arrow = svg(doc, 12, 12, { fill: 'none', stroke: '#fa2a2d', 'stroke-width': '1.2' }, [
-    { kind: 'path', d: 'M4 2 L8 6 L4 10' },
-  ]);
+  const arrow = line(doc, [12, 12], STRIP_ARROW.d, STRIP_ARROW.colour, STRIP_ARROW.width);
   arrow.setAttribute('class', inst.arrow);
   place.append(arrow);
   place.classList.add(inst.stripTappable);
@@ -397,8 +391,9 @@ function fillInstallment(
   control(place, { on: 'installment' });
 }
 
-function line(doc: Document, size: [number, number], d: string, colour: string): SVGElement {
-  const glyph = svg(doc, size[0], size[0], { fill: 'none', stroke: colour, 'stroke-width': '1.4' }, [
+/** A one-path outline icon, `size` wide and high. */
+function line(doc: Document, size: [number, number], d: string, colour: string, width = 1.4): SVGElement {
+  const glyph = svg(doc, size[0], size[0], { fill: 'none', stroke: colour, 'stroke-width': String(width) }, [
     { kind: 'path', d },
   ]);
   glyph.setAttribute('height', String(size[1]));
@@ -414,7 +409,7 @@ function relatedRow(doc: Document, rows: PaintedLowerRows): HTMLElement | null {
     'div',
     base.related,
     [
-      el(doc, 'span', base.relatedTag, ['推荐']),
+      el(doc, 'span', base.relatedTag, [RELATED_TAG]),
       el(
         doc,
         'div',
@@ -436,11 +431,6 @@ function relatedRow(doc: Document, rows: PaintedLowerRows): HTMLElement | null {
 /** The main attributes' strip (twin of MainAttributeWidget), its cells drawn plain. */
 function attrsRow(doc: Document, rows: PaintedLowerRows): HTMLElement | null {
   if (rows.params.length === 0) return null;
-  const span = (text: string, top: number) => {
-    const e = el(doc, 'span', null, [text]);
-    e.style.marginTop = `${top}px`;
-    return e;
-  };
   const cells = rows.params.map((param) => {
     let icon: HTMLElement;
     if (param.displayParamPicture) {
@@ -451,28 +441,24 @@ function attrsRow(doc: Document, rows: PaintedLowerRows): HTMLElement | null {
         height: '16',
       });
       (icon as HTMLImageElement).referrerPolicy = 'no-referrer';
-      icon.style.opacity = '0.6';
+      icon.classList.add(base.attrIcon);
     } else {
-      icon = el(doc, 'span', null);
-      icon.style.height = '16px';
+      icon = el(doc, 'span', base.attrIconPlace);
     }
     return plain(
       el(doc, 'div', base.attrCell, [
         icon,
-        span(param.displayParamName ?? '', 8),
-        span(param.displayParamValue ?? '', 2),
+        el(doc, 'span', base.attrName, [param.displayParamName ?? '']),
+        el(doc, 'span', base.attrValue, [param.displayParamValue ?? '']),
       ]),
     );
   });
-  const allIcon = line(doc, [16, 16], 'M3 4h10M3 8h10M3 12h6', '#000');
+  const allIcon = line(doc, [16, 16], ALL_PARAMS_ICON, '#000');
   allIcon.setAttribute('stroke-linecap', 'round');
-  allIcon.style.opacity = '0.6';
-  const allLabel = span('查看全部参数', 8);
-  allLabel.style.textOverflow = 'ellipsis';
-  const all = plain(el(doc, 'div', base.attrCell, [allIcon, allLabel]));
-  all.style.width = '64px';
-  const end = el(doc, 'span', null);
-  Object.assign(end.style, { flex: 'none', width: '12px' });
+  allIcon.classList.add(base.attrIcon);
+  const allLabel = el(doc, 'span', base.attrAllLabel, [ALL_PARAMS]);
+  const all = plain(el(doc, 'div', `${base.attrCell} ${base.attrAll}`, [allIcon, allLabel]));
+  const end = el(doc, 'span', base.attrEnd);
   return el(
     doc,
     'div',
@@ -486,26 +472,23 @@ function attrsRow(doc: Document, rows: PaintedLowerRows): HTMLElement | null {
 function rankRow(doc: Document, rows: PaintedLowerRows): HTMLElement | null {
   const rank = rows.rank;
   if (!rank) return null;
-  const icon = svg(
-    doc,
-    18,
-    18,
-    { fill: 'none', stroke: RANK_ICON.colour, 'stroke-width': String(RANK_ICON.width) },
-    [{ kind: 'path', d: RANK_ICON.path }],
-  );
-  icon.setAttribute('height', '16');
-  icon.setAttribute('viewBox', '0 0 18 16');
-  const bar = el(doc, 'span', null, [' | ']);
-  bar.style.color = 'rgba(0,0,0,0.3)';
+  const icon = line(doc, [18, 16], RANK_ICON.path, RANK_ICON.colour, RANK_ICON.width);
+  const bar = el(doc, 'span', null, [RANK_WORDS.bar]);
+  bar.style.color = RANK_WORDS.barColour;
+  const top = RANK_WORDS.top(rank.rankName);
   const place = rank.isTopRank
-    ? [`${rank.rankName} 第`, el(doc, 'span', base.rankNumber, [String(rank.ranking)]), '名']
-    : [`入选${rank.rankName}`];
+    ? [top.before, el(doc, 'span', base.rankNumber, [String(rank.ranking)]), top.after]
+    : [RANK_WORDS.chosen(rank.rankName)];
   return plain(
     el(
       doc,
       'div',
       base.rank,
-      [icon, el(doc, 'span', base.rankText, ['排行榜', bar, ...place]), arrowRight(doc, 'rgba(0,0,0,0.6)')],
+      [
+        icon,
+        el(doc, 'span', base.rankText, [RANK_WORDS.title, bar, ...place]),
+        arrowRight(doc, 'rgba(0,0,0,0.6)'),
+      ],
       { 'data-rank': '' },
     ),
   );
@@ -534,10 +517,10 @@ function topBarIcon(doc: Document, kind: TopBarIconKind): SVGElement {
  */
 export function topBar(doc: Document, statusBar: number, control: Control<TopBarTap>): HTMLElement {
   const height = `${statusBar + TOP_BAR_HEIGHT}px`;
-  const button = (kind: TopBarIconKind, label: string, className: string) => {
+  const button = (kind: TopBarIconKind, className: string) => {
     const element = el(doc, 'button', className, [topBarIcon(doc, kind)], {
       type: 'button',
-      'aria-label': label,
+      'aria-label': TOP_BAR_LABELS[kind],
     });
     control(element, { on: 'topBar', action: kind });
     return element;
@@ -547,9 +530,9 @@ export function topBar(doc: Document, statusBar: number, control: Control<TopBar
     'div',
     topbar.row,
     [
-      button('back', '返回', `${topbar.icon} ${topbar.backArea}`),
-      button('search', '搜索', topbar.icon),
-      button('share', '分享', topbar.icon),
+      button('back', `${topbar.icon} ${topbar.backArea}`),
+      button('search', topbar.icon),
+      button('share', topbar.icon),
     ],
     { 'data-transparent-bar': '' },
   );
@@ -800,13 +783,7 @@ function buyArea(doc: Document, painted: PaintedBar, control: Control<BarTap>): 
   return el(doc, 'div', bar.area, [body]);
 }
 
-function icon(
-  doc: Document,
-  name: BarIcon,
-  label: string,
-  tap: BarTap,
-  control: Control<BarTap>,
-): HTMLElement {
+function icon(doc: Document, name: BarIcon, tap: BarTap, control: Control<BarTap>): HTMLElement {
   const glyph = svg(
     doc,
     24,
@@ -818,7 +795,10 @@ function icon(
     doc,
     'button',
     bar.icon,
-    [el(doc, 'span', bar.iconGlyph, [glyph], { 'aria-hidden': 'true' }), el(doc, 'span', null, [label])],
+    [
+      el(doc, 'span', bar.iconGlyph, [glyph], { 'aria-hidden': 'true' }),
+      el(doc, 'span', null, [BAR_ICON_LABELS[name]]),
+    ],
     {
       type: 'button',
     },
@@ -842,16 +822,16 @@ export function paintBar(doc: Document, painted: PaintedBar, control: Control<Ba
             ? el(doc, 'div', `${gov.overlay} ${gov.stacked}`, [
                 el(doc, 'span', gov.tag, [painted.subsidy.label]),
                 el(doc, 'span', gov.rule, [painted.subsidy.rule]),
-                el(doc, 'span', gov.action, ['立即领取', arrowRight(doc, '#008A30')]),
+                el(doc, 'span', gov.action, [GOV_ACTION.text, arrowRight(doc, GOV_ACTION.arrow)]),
               ])
             : null,
         ])
       : null;
   const spacer = el(doc, 'div', bar.spacer);
   const buttons = el(doc, 'div', bar.buttons, [
-    icon(doc, 'home', '首页', { on: 'icon', icon: 1 }, control),
-    icon(doc, 'service', '客服', { on: 'icon', icon: 2 }, control),
-    painted.cartHidden ? null : icon(doc, 'cart', '购物车', { on: 'icon', icon: 3 }, control),
+    icon(doc, 'home', { on: 'icon', icon: 1 }, control),
+    icon(doc, 'service', { on: 'icon', icon: 2 }, control),
+    painted.cartHidden ? null : icon(doc, 'cart', { on: 'icon', icon: 3 }, control),
     spacer,
     buyArea(doc, painted, control),
   ]);

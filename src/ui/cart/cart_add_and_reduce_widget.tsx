@@ -3,7 +3,7 @@ import { CartToastUtil } from '@/utils/toast_utils.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
 import styles from './cart.module.css';
 import { CartNumberValueChangeInfo } from './cart_dap/cart_number_value_change_info.ts';
-import { stepperBound, stepperCount, stepperTap } from './cart_line_texts.ts';
+import { STEPPER_SIDES, stepperBound, stepperCount, stepperTap } from './cart_line_texts.ts';
 
 function toast(text: string): void {
   try {
@@ -62,12 +62,12 @@ export function CartAddAndReduceWidget({
         className={
           count < 2 && !canReduceToZero ? `${styles.stepButton} ${styles.stepOff}` : styles.stepButton
         }
-        aria-label="减少"
+        aria-label={STEPPER_SIDES.minus.label}
         aria-disabled={disabled || undefined}
         data-enabled={!disabled && count >= 2}
         onClick={minus}
       >
-        −
+        {STEPPER_SIDES.minus.glyph}
       </button>
       <span className={styles.stepperValue} data-qty>
         {count}
@@ -75,12 +75,12 @@ export function CartAddAndReduceWidget({
       <button
         type="button"
         className={count >= bound || overLimit ? `${styles.stepButton} ${styles.stepOff}` : styles.stepButton}
-        aria-label="增加"
+        aria-label={STEPPER_SIDES.plus.label}
         aria-disabled={disabled || undefined}
         data-enabled={!(disabled || count >= bound || overLimit)}
         onClick={plus}
       >
-        +
+        {STEPPER_SIDES.plus.glyph}
       </button>
     </div>
   );

@@ -25,3 +25,6 @@ export function discountTagText(discount: string): string {
 export function settleLabel(isAutoReceiveCoupon: boolean): string {
   return isAutoReceiveCoupon ? '领券结算' : '结算';
 }
+
+/** The select-all check box's name and label. */
+export const SELECT_ALL = '全选';

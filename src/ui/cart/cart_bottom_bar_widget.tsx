@@ -5,12 +5,19 @@ import { useCloseRoute } from '@/common/manager/route_context.ts';
 import { CartToastUtil } from '@/utils/toast_utils.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
 import styles from './cart.module.css';
-import { discountShown, discountTagText, selectedTotalLabel, settleLabel } from './cart_bar_texts.ts';
+import {
+  discountShown,
+  discountTagText,
+  SELECT_ALL,
+  selectedTotalLabel,
+  settleLabel,
+} from './cart_bar_texts.ts';
 import { CartClearInvalidDialog } from './cart_clear_invalid_dialog.tsx';
 import { CartClickEvent } from './cart_click_event.ts';
 import { CartDeleteConfirmDialog } from './cart_delete_confirm_dialog.tsx';
 import { CartDetailController } from './cart_detail_controller.ts';
 import { CartDiscountDetailPopWindow } from './cart_discount/cart_discount_detail_pop_window.tsx';
+import { CHECK_MARK } from './cart_line_texts.ts';
 import { CartMode } from './cart_mode.ts';
 import { showDialogForAnswer } from './dialog_result.ts';
 
@@ -83,14 +90,14 @@ export const CartBottomBarWidget = observer(function CartBottomBarWidget({
         <button
           type="button"
           className={`${styles.check} ${all ? styles.checkOn : ''} ${opaque ? '' : styles.checkOff}`}
-          aria-label="全选"
+          aria-label={SELECT_ALL}
           aria-pressed={all}
           data-select-all
           onClick={onSelectAll}
         >
-          {all ? '✓' : ''}
+          {all ? CHECK_MARK : ''}
         </button>
-        <span>全选</span>
+        <span>{SELECT_ALL}</span>
       </div>
       {edit ? (
         controller.haveInvalidItem() ? (

@@ -47,7 +47,7 @@ export function shownPrice(line: CartProductInfo, mode: CartMode): ShownPrice {
     line.salePrice !== null &&
     (type === null || !type.isZero()) &&
     differs(line.handPrice, line.salePrice);
-  if (hand) return { label: '预估到手价', price: line.handPrice, struck: true };
+  if (hand) return { label: HAND_PRICE_LABEL, price: line.handPrice, struck: true };
   if (line.salePrice !== null && lt(line.salePrice, line.originalPrice))
     return { label: '优惠价', price: line.salePrice, struck: true };
   return { label: '', price: line.originalPrice ?? line.salePrice, struck: false };
@@ -244,3 +244,43 @@ export function diyLink(reason: number): string {
   if (reason === 6) return '删除缺货商品';
   return '删除失效商品';
 }
+
+/** A price without a quote. */
+export const NO_QUOTE = '暂无报价';
+
+/** The label of the estimated price after discounts. */
+export const HAND_PRICE_LABEL = '预估到手价';
+
+/** The chips before a line's or a part's name. */
+export const LINE_CHIPS = { package: '套餐', pairing: '搭配', gift: '赠品' } as const;
+
+/** The names of a line's check box, checked and not. */
+export function lineCheckLabel(selected: boolean): string {
+  return selected ? '已选' : '未选';
+}
+
+/** A check box's mark. */
+export const CHECK_MARK = '✓';
+
+/** The stepper's buttons: their glyphs and names. */
+export const STEPPER_SIDES = {
+  minus: { glyph: '−', label: '减少' },
+  plus: { glyph: '+', label: '增加' },
+} as const;
+
+/** The note of a line whose price dropped since it was added: these words around the amount. */
+export const PRICE_DROP = { before: '比加入时降', after: '元' } as const;
+
+export function priceDropText(reducePriceText: string): string {
+  return `${PRICE_DROP.before}${reducePriceText}${PRICE_DROP.after}`;
+}
+
+/** The note of a count over its limit: these words around the limit. */
+export const LIMIT_NOTE = { before: '限购', after: '件' } as const;
+
+export function limitText(limit: string | number): string {
+  return `${LIMIT_NOTE.before}${limit}${LIMIT_NOTE.after}`;
+}
+
+/** The key the DIY gifts' edit arrow is reported under when it is seen. */
+export const DIY_GIFT_EDIT_KEY = '去修改';

@@ -24,8 +24,14 @@ import { CartExtendServiceWidget } from './cart_extend_service/cart_extend_servi
 import { CommonLabelWidget } from './cart_labels.tsx';
 import {
   cartTagChips,
+  HAND_PRICE_LABEL,
+  LIMIT_NOTE,
+  LINE_CHIPS,
+  lineCheckLabel,
   linePicture,
   lineStepperRules,
+  NO_QUOTE,
+  PRICE_DROP,
   priceBlockTexts,
   shownPrice,
   tagRowShown,
@@ -94,14 +100,14 @@ interface PriceBlockProps {
 
 /** Drawn from what its main row read, and again only when one of those values changes. */
 const PriceBlock = memo(function PriceBlock({ label, price, struck, originalPrice, grey }: PriceBlockProps) {
-  if (price === null) return <span className={styles.priceLabel}>暂无报价</span>;
+  if (price === null) return <span className={styles.priceLabel}>{NO_QUOTE}</span>;
   const texts = priceBlockTexts({ label, price, struck }, originalPrice);
   return (
     <div
       className={`${styles.priceBlock}${texts.oneLine ? '' : ` ${styles.priceColumn}`}${dim(grey)}`}
       data-price
     >
-      <span className={label === '预估到手价' ? styles.priceHand : styles.priceMain}>
+      <span className={label === HAND_PRICE_LABEL ? styles.priceHand : styles.priceMain}>
         {label === '' ? null : <span className={styles.priceLabel}>{label}</span>}
         <span className={styles.yuan}>¥</span>
         <span className={styles.priceInteger}>{texts.integer}</span>
@@ -232,7 +238,7 @@ const MainProductWidget = observer(function MainProductWidget({
       <button
         type="button"
         className={`${styles.check} ${checked ? styles.checkOn : ''}`}
-        aria-label={checked ? '已选' : '未选'}
+        aria-label={lineCheckLabel(checked)}
         aria-pressed={checked}
         data-line-check
         onClick={onCheck}
@@ -269,7 +275,7 @@ const MainProductWidget = observer(function MainProductWidget({
           className={`${styles.name}${dim(greyHead)}`}
           onClick={() => openProduct(controller, line, true)}
         >
-          {item?.itemType === 'P' ? <CommonLabelWidget text="套餐" /> : null}
+          {item?.itemType === 'P' ? <CommonLabelWidget text={LINE_CHIPS.package} /> : null}
           {item?.sbomAbbr ?? item?.itemName ?? ''}
         </button>
         {line.attrText === '' ? null : (
@@ -321,11 +327,17 @@ const MainProductWidget = observer(function MainProductWidget({
         <div className={styles.noteRow}>
           {line.reducePriceText !== '' && !innerInvalid && !underStock ? (
             <span className={`${styles.drop}${dim(greyPrice)}`} data-price-drop>
-              比加入时降{line.reducePriceText}元
+              {PRICE_DROP.before}
+              {line.reducePriceText}
+              {PRICE_DROP.after}
             </span>
           ) : null}
           {line.overLimit() ? (
-            <span className={`${styles.limitNote} ${styles.atEnd}`}>限购{line.maxLimit}件</span>
+            <span className={`${styles.limitNote} ${styles.atEnd}`}>
+              {LIMIT_NOTE.before}
+              {line.maxLimit}
+              {LIMIT_NOTE.after}
+            </span>
           ) : null}
         </div>
       </div>
@@ -389,7 +401,7 @@ const MainProductInvalidWidget = observer(function MainProductInvalidWidget({
       <button
         type="button"
         className={`${styles.check} ${checked ? styles.checkOn : ''}${dim(!edit)}`}
-        aria-label={checked ? '已选' : '未选'}
+        aria-label={lineCheckLabel(checked)}
         aria-pressed={checked}
         data-line-check
         disabled={!edit}

@@ -15,7 +15,18 @@ import { diyGiftEventContent } from './cart_gift/cart_diy_gift_helper.ts';
 import giftStyles from './cart_gift/cart_gift.module.css';
 import { DiyGiftGroupPopWindow } from './cart_gift/diy_gift_group_pop_window.tsx';
 import { CommonLabelWidget } from './cart_labels.tsx';
-import { DIY_GIFT_ARROW, diyBadge, diyLink, partPicture, partPrice } from './cart_line_texts.ts';
+import {
+  DIY_GIFT_ARROW,
+  DIY_GIFT_EDIT_KEY,
+  diyBadge,
+  diyLink,
+  HAND_PRICE_LABEL,
+  LIMIT_NOTE,
+  LINE_CHIPS,
+  NO_QUOTE,
+  partPicture,
+  partPrice,
+} from './cart_line_texts.ts';
 import { CartMode } from './cart_mode.ts';
 import type { CartProductInfo } from './cart_product_info.ts';
 import { CartUtils } from './cart_utils.ts';
@@ -55,11 +66,11 @@ function PartPriceBlock({
   grey: boolean;
 }) {
   const { hand, price, struck } = partPrice(sub, line, mode);
-  if (price === '') return <span className={styles.partPrice}>暂无报价</span>;
+  if (price === '') return <span className={styles.partPrice}>{NO_QUOTE}</span>;
   const fraction = CartUtils.getPriceDecimalFraction(price);
   return (
     <span className={`${styles.partPrice} ${hand ? styles.priceHand : styles.priceMain}${dim(grey)}`}>
-      {hand ? <span className={styles.priceLabel}>预估到手价</span> : null}
+      {hand ? <span className={styles.priceLabel}>{HAND_PRICE_LABEL}</span> : null}
       <span className={styles.priceLabel}>¥</span>
       <span className={styles.partInteger}>{CartUtils.getPriceDecimalInteger(price)}</span>
       {fraction === '' ? null : <span className={styles.priceFraction}>{fraction}</span>}
@@ -104,7 +115,7 @@ export const CartFixedPackageWidget = observer(function CartFixedPackageWidget({
             className={styles.partRow}
             onClick={() => openPart(controller, sub, true)}
           >
-            <CommonLabelWidget text="套餐" />
+            <CommonLabelWidget text={LINE_CHIPS.package} />
             <PartPicture sub={sub} badge={short ? '缺货' : ''} grey={grey} />
             <span className={styles.partInfo}>
               <span className={`${styles.partName}${dim(grey)}`}>{sub.itemName ?? ''}</span>
@@ -114,7 +125,11 @@ export const CartFixedPackageWidget = observer(function CartFixedPackageWidget({
                 <span>x{sub.qty ?? 1}</span>
               </span>
               {sub.invalidCauseReason === 7 && normal ? (
-                <span className={styles.limitNote}>限购{sub.invalidCauseLeftValue ?? ''}件</span>
+                <span className={styles.limitNote}>
+                  {LIMIT_NOTE.before}
+                  {sub.invalidCauseLeftValue ?? ''}
+                  {LIMIT_NOTE.after}
+                </span>
               ) : null}
             </span>
           </button>
@@ -228,7 +243,7 @@ const CartDiyPackageItemWidget = observer(function CartDiyPackageItemWidget({
   return (
     <div ref={row} {...longPress} className={styles.diyRow} data-diy-part={sub.itemId ?? ''}>
       <div className={styles.partRow}>
-        {index === 0 ? <CommonLabelWidget text="搭配" /> : <span className={styles.chipGap} />}
+        {index === 0 ? <CommonLabelWidget text={LINE_CHIPS.pairing} /> : <span className={styles.chipGap} />}
         <button
           type="button"
           className={styles.pictureButton}
@@ -265,7 +280,11 @@ const CartDiyPackageItemWidget = observer(function CartDiyPackageItemWidget({
       </div>
       {normal && (reason ?? 0) !== 0 ? (
         reason === 7 ? (
-          <span className={styles.statusLine}>限购{sub.invalidCauseLeftValue ?? ''}件</span>
+          <span className={styles.statusLine}>
+            {LIMIT_NOTE.before}
+            {sub.invalidCauseLeftValue ?? ''}
+            {LIMIT_NOTE.after}
+          </span>
         ) : (
           <button
             type="button"
@@ -344,7 +363,13 @@ function DiyGiftArrow({ controller, line }: RowProps) {
     return () => io.disconnect();
   }, [controller, line]);
   return (
-    <img ref={ref} className={giftStyles.arrow} src={DIY_GIFT_ARROW} alt="" data-visibility-key="去修改" />
+    <img
+      ref={ref}
+      className={giftStyles.arrow}
+      src={DIY_GIFT_ARROW}
+      alt=""
+      data-visibility-key={DIY_GIFT_EDIT_KEY}
+    />
   );
 }
 
@@ -388,7 +413,7 @@ export const CartGiftWidget = observer(function CartGiftWidget({ controller, lin
   return (
     <div className={styles.giftSection} data-gifts>
       <span className={styles.giftChip}>
-        <CommonLabelWidget text="赠品" />
+        <CommonLabelWidget text={LINE_CHIPS.gift} />
       </span>
       <div className={styles.giftColumn}>
         {diy.length > 0 ? (

@@ -8,8 +8,8 @@ import { UiUtils } from '@/utils/ui_utils.ts';
 import styles from './cart.module.css';
 import { CartAddress } from './cart_address.ts';
 import type { CartDetailController } from './cart_detail_controller.ts';
-import { CartMode } from './cart_mode.ts';
 import { cartBack, toggleCartEdit } from './cart_top_bar_actions.ts';
+import { CART_BACK_LABEL, editToggleLabel } from './cart_top_bar_look.ts';
 
 // Drawn twin: the top bar of paintCart in first_screen/painted_cart.ts.
 /** The cart's top bar: back, title, the address chip and the edit toggle. */
@@ -52,7 +52,13 @@ export const CartTopBarWidget = observer(function CartTopBarWidget({
   return (
     <div className={styles.topBar} data-cart-top-bar>
       {own ? (
-        <button type="button" className={styles.back} aria-label="返回" onClick={back} data-cart-back>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={CART_BACK_LABEL}
+          onClick={back}
+          data-cart-back
+        >
           <BackIcon size={24} />
         </button>
       ) : null}
@@ -74,7 +80,7 @@ export const CartTopBarWidget = observer(function CartTopBarWidget({
       {fits || text === '' ? <span className={styles.spacer} /> : null}
       {showEdit ? (
         <button type="button" className={styles.edit} onClick={toggle} data-edit-toggle>
-          {controller.cartMode === CartMode.normalMode ? '编辑' : '完成'}
+          {editToggleLabel(controller.cartMode)}
         </button>
       ) : null}
     </div>

@@ -38,6 +38,7 @@ import { CartEnablePointOverlay } from './cart_promotion/cart_point_promotion_wi
 import { CartRefreshList } from './cart_refresh/cart_refresh_list.tsx';
 import { CartSearchSimilarController } from './cart_search_similar_controller.ts';
 import { CartServiceController } from './cart_service_controller.ts';
+import { CART_TITLE } from './cart_top_bar_look.ts';
 import { CartTopBarWidget } from './cart_top_bar_widget.tsx';
 import { FirstCartQuery } from './first_cart_query.ts';
 import { CartPaintedScreen } from './first_screen/cart_painted_screen.ts';
@@ -263,9 +264,9 @@ export const CartWidget = observer(function CartWidget(props: CartWidgetProps) {
       >
         <CartTopBarWidget
           controller={controller}
-          title="购物车"
+          title={CART_TITLE.text}
           showEdit={controller.pageLoadState === CartPageLoadState.success}
-          fontSize={22}
+          fontSize={CART_TITLE.fontSize}
         />
         <Body controller={controller} />
         {controller.pageLoadState === CartPageLoadState.success ? (

@@ -18,7 +18,7 @@ import {
 } from './widget/category_exception_widgets.tsx';
 import { CategoryItemPageWidget } from './widget/category_item_page_widget.tsx';
 import { CategoryLeftItemWidget } from './widget/category_left_item_widget.tsx';
-import { leftColumnWidth } from './widget/category_sizes.ts';
+import { leftColumnWidth, pagerTransform, pageSlotTop } from './widget/category_sizes.ts';
 
 /** A drag or wheel past a page's end by this much moves the pager on. */
 const HAND_OVER_PX = 60;
@@ -221,14 +221,14 @@ const LoadedPage = observer(function LoadedPage({ state }: { state: CategoryWidg
       <div className={styles.pager} ref={pagerRef} data-pager={page}>
         <div
           className={`${styles.track} ${animated ? styles.trackAnimated : ''}`}
-          style={{ transform: `translateY(calc(${-page * 100}% + ${drag}px))` }}
+          style={{ transform: pagerTransform(page, drag) }}
         >
           {list.map((category, i) => (
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: one slot per category position
               key={i}
               className={styles.pageSlot}
-              style={{ top: `${i * 100}%` }}
+              style={{ top: pageSlotTop(i) }}
             >
               {(i === page || (neighbours && Math.abs(i - page) <= 1)) && (
                 <CategoryItemPageWidget

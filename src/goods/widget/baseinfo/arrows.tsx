@@ -1,5 +1,5 @@
 import { LineIcon } from '@/common/widget/icons.tsx';
-import { ARROW_RIGHT } from './price_marks.ts';
+import { ARROW_DOWN, ARROW_RIGHT } from './price_marks.ts';
 
 /** The small right arrow of the price strips, tags and rows. */
 export const ArrowRight = ({ colour, size = 12 }: { colour: string; size?: number }) => (
@@ -12,9 +12,15 @@ export const ArrowRight = ({ colour, size = 12 }: { colour: string; size?: numbe
   />
 );
 
-export const ArrowDown = ({ colour = 'rgba(0,0,0,0.6)' }: { colour?: string }) => (
+export const ArrowDown = ({ colour = ARROW_DOWN.colour }: { colour?: string }) => (
   <svg width={16} height={8} viewBox="0 0 16 8" aria-hidden="true">
-    <path d="M4 1.5 8 5.5l4-4" fill="none" stroke={colour} strokeWidth={1.4} strokeLinecap="round" />
+    <path
+      d={ARROW_DOWN.path}
+      fill="none"
+      stroke={colour}
+      strokeWidth={ARROW_DOWN.width}
+      strokeLinecap="round"
+    />
   </svg>
 );
 

@@ -7,6 +7,7 @@ import type { MajorParamsController } from '@/goods/widget/params/major_params_c
 import { openFullParamsSheet } from '@/goods/widget/params/params_sheet_opener.ts';
 import type { DisplayParam } from '@/model/product/display_param.ts';
 import styles from './base_info.module.css';
+import { ALL_PARAMS, ALL_PARAMS_ICON } from './name_row.ts';
 import { pageValuesOf } from './page_values.ts';
 
 function reportClickAllParam(scope: PageScope): void {
@@ -25,8 +26,8 @@ function reportClickSingleParam(scope: PageScope, param: DisplayParam): void {
 }
 
 const AllParamsIcon = () => (
-  <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true" style={{ opacity: 0.6 }}>
-    <path d="M3 4h10M3 8h10M3 12h6" stroke="#000" strokeWidth={1.4} strokeLinecap="round" />
+  <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true" className={styles.attrIcon}>
+    <path d={ALL_PARAMS_ICON} stroke="#000" strokeWidth={1.4} strokeLinecap="round" />
   </svg>
 );
 
@@ -61,17 +62,22 @@ export const MainAttributeWidget = observer(function MainAttributeWidget({
             onKeyDown={() => {}}
           >
             {param.displayParamPicture ? (
-              <img src={param.displayParamPicture} alt="" width={16} height={16} style={{ opacity: 0.6 }} />
+              <img
+                src={param.displayParamPicture}
+                alt=""
+                width={16}
+                height={16}
+                className={styles.attrIcon}
+              />
             ) : (
-              <span style={{ height: 16 }} />
+              <span className={styles.attrIconPlace} />
             )}
-            <span style={{ marginTop: 8 }}>{param.displayParamName ?? ''}</span>
-            <span style={{ marginTop: 2 }}>{param.displayParamValue ?? ''}</span>
+            <span className={styles.attrName}>{param.displayParamName ?? ''}</span>
+            <span className={styles.attrValue}>{param.displayParamValue ?? ''}</span>
           </div>
         ))}
         <div
-          className={styles.attrCell}
-          style={{ width: 64 }}
+          className={`${styles.attrCell} ${styles.attrAll}`}
           role="button"
           tabIndex={0}
           onClick={() => {
@@ -81,9 +87,9 @@ export const MainAttributeWidget = observer(function MainAttributeWidget({
           onKeyDown={() => {}}
         >
           <AllParamsIcon />
-          <span style={{ marginTop: 8, textOverflow: 'ellipsis' }}>查看全部参数</span>
+          <span className={styles.attrAllLabel}>{ALL_PARAMS}</span>
         </div>
-        <span style={{ flex: 'none', width: 12 }} />
+        <span className={styles.attrEnd} />
       </div>
       <span className={styles.attrFade} />
     </div>

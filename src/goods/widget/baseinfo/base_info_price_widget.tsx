@@ -13,6 +13,7 @@ import { NewDepositActWidget } from './new_deposit_act_widget.tsx';
 import { OpenTestPriceWidget } from './open_test_widgets.tsx';
 import { showsOwnPrice } from './own_price_shown.ts';
 import { choosePriceLayout, type PriceAreaState } from './price_layout.ts';
+import { STRIP_STRUCK, stripLabel } from './price_strip_look.ts';
 import { TeamBuyActWidget } from './team_buy_act_widget.tsx';
 import { TextWithLineThrough } from './text_with_line_through.tsx';
 
@@ -70,7 +71,7 @@ function EstimatedPriceStrip({ gov }: { gov: boolean }) {
         onKeyDown={() => {}}
         data-price-layout={gov ? 'gov' : 'estimated'}
       >
-        <span className={styles.stripLabel}>{gov ? '国补后约' : '预估到手'}</span>
+        <span className={styles.stripLabel}>{stripLabel(gov)}</span>
         <span className={styles.symbolSmall}>{t.symbol}</span>
         <span className={styles.bigDigits} data-price="">
           {gov ? t.gov : t.promotion}
@@ -78,7 +79,11 @@ function EstimatedPriceStrip({ gov }: { gov: boolean }) {
         <span className={styles.arrow}>
           <ArrowRight colour="#fff" />
         </span>
-        <TextWithLineThrough text={`${t.symbol}${t.orig}`} color="rgba(255,255,255,0.6)" fontSize={16} />
+        <TextWithLineThrough
+          text={`${t.symbol}${t.orig}`}
+          color={STRIP_STRUCK.colour}
+          fontSize={STRIP_STRUCK.atEnd}
+        />
       </div>
       {sheet}
     </>
@@ -116,8 +121,8 @@ function OriginPrice() {
     <div className={styles.plain} data-price-layout="plain">
       <span className={styles.plainSymbol}>{t.symbol}</span>
       <span
-        className={styles.bigDigits}
-        style={{ marginLeft: t.symbol === '' ? 0 : 2, color: 'rgba(0,0,0,0.9)' }}
+        className={`${styles.bigDigits} ${styles.darkDigits}`}
+        style={{ marginLeft: t.symbol === '' ? 0 : 2 }}
         data-price=""
       >
         {t.orig}

@@ -8,6 +8,7 @@ import { ArrowRight } from './arrows.tsx';
 import styles from './base_info.module.css';
 import { MainAttributeWidget } from './base_info_main_attribute_widget.tsx';
 import { BaseInfoPriceWidget } from './base_info_price_widget.tsx';
+import { PK_ICON } from './name_row.ts';
 import { OpenTestInfoWidget } from './open_test_widgets.tsx';
 import { basePriceUndecided, showsOwnRows } from './own_price_shown.ts';
 // The send-to block stands in the selection area's card; it joins the page with this card.
@@ -20,9 +21,16 @@ import { StretchableText } from './stretchable_text.tsx';
 
 const PkIcon = () => (
   <svg width={22} height={26} viewBox="0 0 22 26" aria-hidden="true">
-    <rect x="1" y="4" width="20" height="18" rx="4" fill="#eaf1ff" />
-    <text x="11" y="17" textAnchor="middle" fontSize="9" fontWeight="700" fill="#256fff">
-      PK
+    <rect {...PK_ICON.box} />
+    <text
+      x={PK_ICON.label.x}
+      y={PK_ICON.label.y}
+      textAnchor="middle"
+      fontSize={PK_ICON.label.fontSize}
+      fontWeight={PK_ICON.label.fontWeight}
+      fill={PK_ICON.label.fill}
+    >
+      {PK_ICON.label.text}
     </text>
   </svg>
 );
@@ -57,7 +65,7 @@ const BaseInfoNameWidget = observer(function BaseInfoNameWidget() {
           data-pk=""
         >
           <PkIcon />
-          <span style={{ marginLeft: 4 }}>
+          <span className={styles.pkArrow}>
             <ArrowRight colour="rgba(0,0,0,0.4)" />
           </span>
         </span>

@@ -33,6 +33,9 @@ export function wholeSeconds(fromMs: number, toMs: number): number {
 
 export const WEEK_SECONDS = 604800;
 
+/** A countdown's box before its first text: hidden, on one line, set to the right. */
+export const COUNTDOWN_BOX = { display: 'none', whiteSpace: 'nowrap', textAlign: 'right' } as const;
+
 /**
  * Keeps, per text length, the widest width measured so far, so that a countdown box of a given
  * length never shrinks and its neighbours never move while the digits change.

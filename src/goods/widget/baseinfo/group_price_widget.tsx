@@ -7,6 +7,7 @@ import { FigureUtil } from '@/utils/figure_util.ts';
 import styles from './base_info.module.css';
 import type { GroupPriceController } from './group_price_controller.ts';
 import { groupStripTexts } from './group_price_texts.ts';
+import { GROUP_TAG_SUFFIX, STRIP_STRUCK, stripLabel } from './price_strip_look.ts';
 import { TextWithLineThrough } from './text_with_line_through.tsx';
 
 function groupTexts(group: GroupPriceController | undefined, area: SelectAreaController | undefined) {
@@ -27,29 +28,30 @@ function GroupStrip({ gov }: { gov: boolean }) {
   const govPrice = FigureUtil.stripZero(usePart(ProductPart.BaseInfoController)?.govSubsidyHandPrice ?? '');
   return (
     <div
-      className={`${styles.strip} ${styles.stripTall} ${gov ? styles.stripGov : ''}`}
-      style={{ cursor: 'default' }}
+      className={`${styles.strip} ${styles.stripTall} ${gov ? styles.stripGov : ''} ${styles.stripStill}`}
       data-price-layout={gov ? 'govGroupPrice' : 'groupPrice'}
     >
       <div className={styles.column}>
         <div className={styles.row}>
-          {gov ? <span style={{ fontSize: 12, marginRight: 4 }}>国补后约</span> : null}
+          {gov ? <span className={styles.govLabel}>{stripLabel(true)}</span> : null}
           <span className={styles.symbolSmall}>¥</span>
           <span className={styles.bigDigits} data-price="">
             {gov ? govPrice : t.price}
           </span>
           {t.showOri ? (
-            <span style={{ marginLeft: 8 }}>
-              <TextWithLineThrough text={`¥${t.ori}`} color="rgba(255,255,255,0.6)" fontSize={14} />
+            <span className={styles.groupOri}>
+              <TextWithLineThrough
+                text={`¥${t.ori}`}
+                color={STRIP_STRUCK.colour}
+                fontSize={STRIP_STRUCK.beside}
+              />
             </span>
           ) : null}
         </div>
         {t.name !== '' ? (
-          <span
-            className={`${styles.groupTag} ${gov ? styles.groupTagGov : ''}`}
-            style={{ maxWidth: 'calc(100vw - 72px)' }}
-          >
-            {t.name}专享价
+          <span className={`${styles.groupTag} ${gov ? styles.groupTagGov : ''} ${styles.groupTagWide}`}>
+            {t.name}
+            {GROUP_TAG_SUFFIX}
           </span>
         ) : null}
       </div>

@@ -7,6 +7,7 @@ import { ArrowRight } from './arrows.tsx';
 import styles from './base_info.module.css';
 import { useDiscountSheet } from './discount_entry.tsx';
 import { showsOwnPrice } from './own_price_shown.ts';
+import { limitSaleBadge, STRIP_STRUCK, stripLabel } from './price_strip_look.ts';
 import { SaleTypeCountDownWidget } from './sale_type_count_down_widget.tsx';
 import { TextWithLineThrough } from './text_with_line_through.tsx';
 
@@ -29,34 +30,36 @@ const LimitStrip = observer(function LimitStrip({ gov }: { gov: boolean }) {
   }, [settled, scope]);
   return (
     <div
-      className={`${styles.strip} ${gov ? styles.stripGov : ''}`}
-      style={{ justifyContent: 'space-between', cursor: 'default', borderRadius: gov ? 12 : undefined }}
+      className={`${styles.strip} ${gov ? styles.stripGov : ''} ${styles.limitStrip} ${gov ? styles.limitStripGov : ''}`}
       data-price-layout={gov ? 'govLimitTimeSale' : 'limitTimeSale'}
     >
       <span
-        style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+        className={styles.limitPrice}
+        style={{ cursor: 'pointer' }}
         role="button"
         tabIndex={0}
         onClick={open}
         onKeyDown={() => {}}
       >
-        <span className={styles.stripLabel}>{gov ? '国补后约' : '预估到手'}</span>
+        <span className={styles.stripLabel}>{stripLabel(gov)}</span>
         <span className={styles.symbolSmall}>{symbol}</span>
         <span className={styles.bigDigits} data-price="">
           {price}
         </span>
-        <span style={{ marginLeft: 6 }}>
-          <TextWithLineThrough text={`${symbol}${orig}`} color="rgba(255,255,255,0.6)" fontSize={14} />
+        <span className={styles.limitWas}>
+          <TextWithLineThrough
+            text={`${symbol}${orig}`}
+            color={STRIP_STRUCK.colour}
+            fontSize={STRIP_STRUCK.beside}
+          />
         </span>
         <span className={styles.arrow}>
           <ArrowRight colour="#fff" />
         </span>
       </span>
       {window ? (
-        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }} data-limit-sale="">
-          <span style={{ fontSize: 12, fontWeight: 600, fontStyle: 'italic' }}>
-            {window.doublePoints ? '限时 积分翻倍' : '限时秒杀'}
-          </span>
+        <span className={styles.limitCounter} data-limit-sale="">
+          <span className={styles.limitBadge}>{limitSaleBadge(window.doublePoints)}</span>
           <SaleTypeCountDownWidget
             key={`${window.startMs}-${window.endMs}-${offset}`}
             saleType={-1}
@@ -80,8 +83,8 @@ export const LimitTimeSaleActWidget = observer(function LimitTimeSaleActWidget()
   if (bar?.limitTimeSaleOngoing !== true) {
     return (
       <div className={styles.plain} data-price-layout="plain">
-        <span style={{ fontSize: 14, color: 'rgba(0,0,0,0.9)' }}>{info?.priceSymbol ?? ''}</span>
-        <span className={styles.bigDigits} style={{ color: 'rgba(0,0,0,0.9)', marginLeft: 2 }} data-price="">
+        <span className={styles.limitSymbol}>{info?.priceSymbol ?? ''}</span>
+        <span className={`${styles.bigDigits} ${styles.darkDigits} ${styles.limitDigits}`} data-price="">
           {info?.origPrice ?? ''}
         </span>
       </div>

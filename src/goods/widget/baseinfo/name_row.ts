@@ -9,7 +9,12 @@ import { measureTextWidth } from '@/utils/text_measure.ts';
 
 /** The name's font, as the name row sets it. */
 export const NAME_FONT = { fontFamily: 'ZELVOSansBrand-Medium', fontSize: 16, fontWeight: 500 } as const;
-export const NAME_LINE_HEIGHT = 1.125;
+/** The comparison entry's icon (22 x 26): a rounded box with "PK" in it. */
+export const PK_ICON = {
+  box: { x: 1, y: 4, width: 20, height: 18, rx: 4, fill: '#eaf1ff' },
+  label: { text: 'PK', x: 11, y: 17, fontSize: 9, fontWeight: 700, fill: '#256fff' },
+} as const;
+
 /** The width the comparison entry takes beside the name. */
 export const PK_WIDTH = 42;
 
@@ -61,6 +66,9 @@ export function skuName(sku: SbomList | null | undefined): string {
   return sku?.cskuBaseInfo?.name ?? '';
 }
 
+/** The promotion words' text, as the row under the name sets it. */
+export const PROM_WORD_TEXT = { fontSize: 12, color: 'rgba(0,0,0,0.6)' } as const;
+
 /** The SKU's promotion words, as the row under the name shows them. */
 export function promWordOf(sku: SbomList | null | undefined): string {
   return (sku?.cskuBaseInfo?.sbomPromWordList ?? []).join(' | ');
@@ -81,6 +89,15 @@ export function shownRelated(answer: ProductRelDetailList, now: number): Product
   }
   return taken;
 }
+
+/** The related products' tag before their lines. */
+export const RELATED_TAG = '推荐';
+
+/** The main attributes' last cell, which opens all of them. */
+export const ALL_PARAMS = '查看全部参数';
+
+/** The all-parameters icon's lines (16 x 16). */
+export const ALL_PARAMS_ICON = 'M3 4h10M3 8h10M3 12h6';
 
 /** The line of a related product: its tag content, else "tag: content". */
 export function relatedLineText(entry: ProductRelDetailInfo): string {

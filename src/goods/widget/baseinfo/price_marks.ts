@@ -4,6 +4,9 @@
 /** The small right arrow of the price strips, tags and rows: a line icon in a 12 x 12 box. */
 export const ARROW_RIGHT = { box: 12, path: 'M4.5 2.5 8 6l-3.5 3.5', width: 1.4 } as const;
 
+/** The name's unfolding arrow: a line icon in a 16 x 8 box. */
+export const ARROW_DOWN = { path: 'M4 1.5 8 5.5l4-4', colour: 'rgba(0,0,0,0.6)', width: 1.4 } as const;
+
 /**
  * A one-line price with a 1-pixel line of its own colour across the text's width, centred on it;
  * the line is drawn by us, not by the font's strike-through, so it sits where the designs put it.

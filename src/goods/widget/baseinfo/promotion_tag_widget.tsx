@@ -20,6 +20,7 @@ import { UrlUtils } from '@/utils/url_utils.ts';
 import { ArrowRight } from './arrows.tsx';
 import styles from './base_info.module.css';
 import { useDiscountSheet } from './discount_entry.tsx';
+import { PROM_WORD_TEXT } from './name_row.ts';
 import { pageValuesOf } from './page_values.ts';
 import { pageLinkOf } from './team_by_flow_widget.tsx';
 
@@ -225,7 +226,7 @@ export const PromotionTagWidget = observer(function PromotionTagWidget() {
   // never put in front of tags already shown.
   if (info?.firstTagsSettled === false || discount?.firstCouponsSettled === false)
     return (
-      <div className={styles.tagRow} style={{ marginTop: 12 }} data-tag-place="">
+      <div className={`${styles.tagRow} ${styles.tagPlaceRow}`} data-tag-place="">
         <span className={`${styles.tag} ${styles.tagPlace}`} />
       </div>
     );
@@ -296,7 +297,7 @@ export const BaseInfoPromotionWidget = observer(function BaseInfoPromotionWidget
     <>
       {promWord !== '' ? (
         <div className={styles.promWord} data-prom-word="">
-          <ExpandedTextNew text={promWord} style={{ fontSize: 12, color: 'rgba(0,0,0,0.6)' }} />
+          <ExpandedTextNew text={promWord} style={PROM_WORD_TEXT} />
         </div>
       ) : null}
       {timerWord !== '' || link !== '' ? (

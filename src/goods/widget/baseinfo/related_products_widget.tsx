@@ -7,7 +7,7 @@ import { ProductPart } from '@/goods/product_page_parts.ts';
 import type { ProductRelDetailInfo } from '@/model/product/product_rel_detail_info.ts';
 import { ArrowRight } from './arrows.tsx';
 import styles from './base_info.module.css';
-import { relatedLineText } from './name_row.ts';
+import { RELATED_TAG, relatedLineText } from './name_row.ts';
 
 /** Taps closer together than this open one page: the second tap of a double tap is the same wish. */
 const TAP_GUARD_MS = 800;
@@ -49,7 +49,7 @@ export const RelatedProductsWidget = observer(function RelatedProductsWidget() {
   // Drawn twin: relatedRow in first_screen/painted_product.ts.
   return (
     <div className={styles.related} data-related="">
-      <span className={styles.relatedTag}>推荐</span>
+      <span className={styles.relatedTag}>{RELATED_TAG}</span>
       <div className={styles.relatedLines}>
         {list.map((entry, i) => (
           <div

@@ -5,6 +5,7 @@ import { usePageScope } from '@/base/get/page_scope_context.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { saleModeRules } from '@/model/product/sale_mode.ts';
 import { saleCountDownText, WidthCache } from './countdown_text.ts';
+import { STRIP_COUNTDOWN } from './price_strip_look.ts';
 import { CountdownText } from './use_countdown.tsx';
 
 /** Server-corrected now: the device clock plus the page bar's server-time offset. */
@@ -41,7 +42,7 @@ export const SaleTypeCountDownWidget = observer(function SaleTypeCountDownWidget
   if (endMs < startMs) return null;
   return (
     <CountdownText
-      style={{ color: '#fff', fontSize: 12 }}
+      style={STRIP_COUNTDOWN}
       options={{
         startMs,
         endMs,

@@ -21,6 +21,7 @@ import { ArrowRight } from './arrows.tsx';
 import { SendToOmoExpressWidget } from './o2o/send_to_omo_express_widget.tsx';
 import { SendToOmoPickUpWidget } from './o2o/send_to_omo_pick_up_widget.tsx';
 import styles from './send_to.module.css';
+import { courierBox, DELIVERY_TABS, SEND_TO_WORDS } from './send_to_look.ts';
 import { TapTarget } from './tap_target.tsx';
 
 // The explanations (sanitised backend HTML in a bottom card) load their code when first opened.
@@ -40,7 +41,7 @@ export function packageChosenOf(
 
 const HelpIcon = ({ onTap }: { onTap: () => void }) => (
   <TapTarget className={styles.help} onTap={onTap} data-help="">
-    ?
+    {SEND_TO_WORDS.help}
   </TapTarget>
 );
 
@@ -48,7 +49,7 @@ const HelpIcon = ({ onTap }: { onTap: () => void }) => (
 const DeliveryTag = observer(function DeliveryTag() {
   const scope = usePageScope();
   const omo = scope.find(ProductPart.OmoStoreController);
-  if (omo?.deliveryMode !== '11') return <span className={styles.standardTag}>标准配送</span>;
+  if (omo?.deliveryMode !== '11') return <span className={styles.standardTag}>{SEND_TO_WORDS.standard}</span>;
   return (
     <span className={styles.premiumTag} data-premium-tag="">
       <span className={styles.premiumMark}>尊享达</span>
@@ -87,13 +88,12 @@ const CourierContent = observer(function CourierContent({
     diyChosen: area?.isDiyPackageSelected === true && area.selectedDiySkuPackageInfoList.length > 0,
     answer,
   });
-  const pad = supportOmo ? '10px 12px' : '0 12px';
   let body: ReactNode = <DeliveryTag />;
   if (line === 'shipping') {
     body = (
       <>
         <DeliveryTag />
-        <div className={styles.text} style={{ marginTop: 4 }}>
+        <div className={`${styles.text} ${styles.textGap}`}>
           <span className={styles.ellipsis}>{shippingText(answer)}</span>
           <HelpIcon onTap={() => onExplain('shipment')} />
         </div>
@@ -106,7 +106,7 @@ const CourierContent = observer(function CourierContent({
       <>
         <DeliveryTag />
         {sendTo.isNeedHideTag() ? null : (
-          <div className={styles.text} style={{ marginTop: 4 }}>
+          <div className={`${styles.text} ${styles.textGap}`}>
             {date.trim() !== '' || remark.trim() !== '' ? (
               <span>
                 {date}
@@ -126,10 +126,7 @@ const CourierContent = observer(function CourierContent({
   return (
     <div
       className={styles.courier}
-      style={{
-        padding: line === 'tag' && supportOmo ? '0 12px' : pad,
-        minHeight: line === 'tag' && supportOmo ? 32 : undefined,
-      }}
+      style={courierBox(line === 'tag', supportOmo)}
       onClick={(e) => e.stopPropagation()}
       onKeyDown={() => {}}
       role="presentation"
@@ -223,6 +220,7 @@ export const SelectSendToAndDeliveryWidget = observer(function SelectSendToAndDe
   const mode = omo.deliveryMode;
   const tab = (label: string, selected: boolean, onTap: () => void) => (
     <TapTarget
+      key={label}
       className={`${styles.tab} ${selected ? styles.selected : ''}`}
       onTap={onTap}
       data-delivery-tab={label}
@@ -240,7 +238,7 @@ export const SelectSendToAndDeliveryWidget = observer(function SelectSendToAndDe
         }
         data-send-to-region=""
       >
-        <span>送至</span>
+        <span>{SEND_TO_WORDS.sendTo}</span>
         <span className={styles.regionText}>{regionText(sendTo.shippingTime)}</span>
         <ArrowRight colour="rgba(0,0,0,0.6)" />
       </TapTarget>
@@ -255,16 +253,18 @@ export const SelectSendToAndDeliveryWidget = observer(function SelectSendToAndDe
           data-send-to-panel={ready ? '' : 'holding'}
         >
           <div className={styles.tabs}>
-            {tab('快递配送', mode === '1' || mode === '11', () => chooseDeliveryTab(scope, '1'))}
-            {tab('门店急送', mode === '4', () => chooseDeliveryTab(scope, '4'))}
-            {tab('门店自提', mode === '2', () => chooseDeliveryTab(scope, '2'))}
+            {DELIVERY_TABS.map((t) =>
+              tab(t.label, t.mode === '1' ? mode === '1' || mode === '11' : mode === t.mode, () =>
+                chooseDeliveryTab(scope, t.mode),
+              ),
+            )}
           </div>
           {mode === '1' || mode === '11' ? courier : null}
           {ready && mode === '4' ? <SendToOmoExpressWidget omo={omo} sendTo={sendTo} /> : null}
           {ready && mode === '2' ? <SendToOmoPickUpWidget omo={omo} sendTo={sendTo} /> : null}
         </div>
       ) : (
-        <div style={{ paddingLeft: 36 - 12 }}>{courier}</div>
+        <div className={styles.courierInset}>{courier}</div>
       )}
       {explain !== null ? (
         <Suspense fallback={null}>

@@ -2,7 +2,8 @@ import { useMemo, useState } from 'react';
 import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import { measureTextWidth } from '@/utils/text_measure.ts';
 import { ArrowDown, ArrowUp } from './arrows.tsx';
-import { foldedName, NAME_FONT, NAME_LINE_HEIGHT, nameWidth } from './name_row.ts';
+import styles from './base_info.module.css';
+import { foldedName, NAME_FONT, nameWidth } from './name_row.ts';
 
 // Drawn twin: nameRow in first_screen/painted_product.ts.
 /** A long title folded to two lines with a down arrow; a tap unfolds it with an up arrow. */
@@ -12,43 +13,29 @@ export function StretchableText({ text, reservedWidth }: { text: string; reserve
   const available = nameWidth(screen.width, reservedWidth);
   const textWidth = useMemo(() => measureTextWidth(text, NAME_FONT), [text]);
   const folded = useMemo(() => foldedName(text, available, textWidth), [text, textWidth, available]);
-  const base = {
-    fontSize: 16,
-    fontWeight: 500,
-    lineHeight: NAME_LINE_HEIGHT,
-    color: 'rgba(0,0,0,0.9)',
-    margin: 0,
-  };
   // Two lines at most, cut with an ellipsis.
-  const clamped = {
-    ...base,
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: 2,
-    overflow: 'hidden',
-  } as const;
+  const clamped = `${styles.nameText} ${styles.nameClamped}`;
   if (text === '') return null;
   if (folded === null)
     return (
-      <p style={clamped} data-name="">
+      <p className={clamped} data-name="">
         {text}
       </p>
     );
   return (
     <div
-      style={{ position: 'relative', cursor: 'pointer' }}
+      className={styles.nameFold}
+      style={{ cursor: 'pointer' }}
       role="button"
       tabIndex={0}
       onClick={() => setExpanded((v) => !v)}
       onKeyDown={() => {}}
       data-stretchable={isExpanded ? 'open' : 'folded'}
     >
-      <p style={isExpanded ? base : clamped} data-name="">
+      <p className={isExpanded ? styles.nameText : clamped} data-name="">
         {isExpanded ? text : folded}
       </p>
-      <span style={{ position: 'absolute', right: 0, bottom: 5 }}>
-        {isExpanded ? <ArrowUp /> : <ArrowDown />}
-      </span>
+      <span className={styles.nameArrow}>{isExpanded ? <ArrowUp /> : <ArrowDown />}</span>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { CountdownCore, type CountdownEvents, observeAppLifecycle } from './countdown_core.ts';
-import { type WidthCache, writeCountdownText } from './countdown_text.ts';
+import { COUNTDOWN_BOX, type WidthCache, writeCountdownText } from './countdown_text.ts';
 
 interface CountdownOptions {
   startMs: number | null;
@@ -47,16 +47,5 @@ export function CountdownText({ options, style }: { options: CountdownOptions; s
       core.stop();
     };
   }, [startMs, endMs]);
-  return (
-    <span
-      ref={box}
-      data-countdown=""
-      style={{
-        display: 'none',
-        whiteSpace: 'nowrap',
-        textAlign: 'right',
-        ...style,
-      }}
-    />
-  );
+  return <span ref={box} data-countdown="" style={{ ...COUNTDOWN_BOX, ...style }} />;
 }

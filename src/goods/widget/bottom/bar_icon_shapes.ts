@@ -27,3 +27,11 @@ export const BAR_ICONS = {
 } as const satisfies Record<string, readonly IconShape[]>;
 
 export type BarIcon = keyof typeof BAR_ICONS;
+
+/** The words under the bar's icons. */
+export const BAR_ICON_LABELS: Record<BarIcon, string> = {
+  home: '首页',
+  service: '客服',
+  cart: '购物车',
+  alarm: '设置提醒',
+};

@@ -62,6 +62,9 @@ export type BuyView =
   | { kind: 'pay' }
   | { kind: 'presale'; recycle: boolean };
 
+/** The label of a buy button whose state is still on its way. */
+export const LOADING_LABEL = '正在加载';
+
 /** The decision and the click view it leaves in the button. */
 export interface BuyDecision {
   view: BuyView;
@@ -256,7 +259,7 @@ export function decideBuyButton(i: BuyInputs): BuyDecision {
         (i.payClickView === ClickView.pay || i.payClickView === ClickView.payToBuyNow)
       )
         return done({ kind: 'pay' });
-      if (!i.isGroupPriceReady) return done(inactive('正在加载'));
+      if (!i.isGroupPriceReady) return done(inactive(LOADING_LABEL));
       if (i.hasGroupPriceCurrentSbom) return done({ kind: 'pair', label: '立即购买', price: 'plain' });
       if (i.priceState !== 2 && i.promotionPrice !== '')
         return done({ kind: 'pair', label: '', price: 'hand' });
@@ -288,7 +291,7 @@ export function decideBuyButton(i: BuyInputs): BuyDecision {
         return done(
           i.openTestCountDown !== ''
             ? { kind: 'countdown', label: `距离开始：${i.openTestCountDown}` }
-            : inactive('正在加载'),
+            : inactive(LOADING_LABEL),
         );
       if (i.openTestState === 2) return done(single('参与众测'));
       if (i.openTestState === 3) return done(inactive('众测已结束', false, 'grey'));
@@ -318,6 +321,6 @@ export function decideBuyButton(i: BuyInputs): BuyDecision {
     case SaleMode.rushBuyWithIntentMoney:
       return done({ kind: 'rush', isRushBuy: false, isIntentMoney: true });
     default:
-      return done(inactive('正在加载'));
+      return done(inactive(LOADING_LABEL));
   }
 }

@@ -15,6 +15,7 @@ import { ButtonMode } from '@/model/product/button_mode.ts';
 import { RushMode } from '@/model/product/rush_mode.ts';
 import { isRushBuyMode, SaleMode } from '@/model/product/sale_mode.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
+import { BAR_ICON_LABELS } from './bar_icon_shapes.ts';
 import { AlarmIcon, CartIcon, HomeIcon, ServiceIcon } from './bar_icons.tsx';
 import { badgeText, barHeight } from './bar_rules.ts';
 import styles from './bottom_bar.module.css';
@@ -94,7 +95,12 @@ const SaleTypeSetNoticeWidget = observer(function SaleTypeSetNoticeWidget({ onTa
   const bar = useController(BottomBarController);
   if (!showReminderIcon(bar.scope, bar.currentButtonMode.buttonMode ?? -1)) return null;
   return (
-    <BottomBarButtonWidget glyph={<AlarmIcon />} label="设置提醒" onClick={onTap} testId="reminder-icon" />
+    <BottomBarButtonWidget
+      glyph={<AlarmIcon />}
+      label={BAR_ICON_LABELS.alarm}
+      onClick={onTap}
+      testId="reminder-icon"
+    />
   );
 });
 
@@ -201,20 +207,20 @@ export const ProductBuyBar = observer(function ProductBuyBar() {
       <div className={styles.buttons}>
         <BottomBarButtonWidget
           glyph={<HomeIcon />}
-          label="首页"
+          label={BAR_ICON_LABELS.home}
           onClick={() => bar.clickTextIcon(1)}
           testId="bar-home"
         />
         <BottomBarButtonWidget
           glyph={<ServiceIcon />}
-          label="客服"
+          label={BAR_ICON_LABELS.service}
           onClick={() => bar.clickTextIcon(2)}
           testId="bar-service"
         />
         {!cartHidden && (
           <BottomBarButtonWidget
             glyph={<CartIcon />}
-            label="购物车"
+            label={BAR_ICON_LABELS.cart}
             onClick={() => bar.clickTextIcon(3)}
             testId="bar-cart"
           >

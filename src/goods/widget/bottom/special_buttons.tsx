@@ -13,6 +13,7 @@ import { millis } from './bar_time.ts';
 import styles from './bottom_bar.module.css';
 import { BottomBarController } from './bottom_bar_controller.ts';
 import type { BuyButtonState } from './buy_button.tsx';
+import { LOADING_LABEL } from './buy_button_decision.ts';
 import { ButtonTipType, ClickView } from './click_view.ts';
 import { ProductClickBuyUtils } from './product_click_buy_utils.ts';
 
@@ -112,7 +113,7 @@ export const BuyButtonRushBuyWidget = observer(function BuyButtonRushBuyWidget({
     return <Pill label={`支付订金 ${symbol}${deposit?.depositSkuBean.depositPrice ?? ''}`} onClick={onTap} />;
   };
   const rush = () => {
-    if (info?.refreshButton !== true) return notSale('正在加载');
+    if (info?.refreshButton !== true) return notSale(LOADING_LABEL);
     const start = fixString(millis(info.startTime), Date.now() + bar.serverTimeOffset);
     switch (info.rushBuyButtonMode ?? -1) {
       case 255:
@@ -142,16 +143,16 @@ export const BuyButtonRushBuyWidget = observer(function BuyButtonRushBuyWidget({
       case 265:
         return notSale('已达购买上限');
       default:
-        return notSale('正在加载');
+        return notSale(LOADING_LABEL);
     }
   };
   if (isRushBuyWithActivity(mode)) {
-    if (deposit?.isActQueryFinish !== true || activityId === -2) return notSale('正在加载');
+    if (deposit?.isActQueryFinish !== true || activityId === -2) return notSale(LOADING_LABEL);
     if (deposit.activityId === -1) return notSale('该商品暂不支持购买');
     return rush();
   }
-  if (mode === SaleMode.rushBuy) return activityId === -2 ? notSale('正在加载') : rush();
-  return notSale('正在加载');
+  if (mode === SaleMode.rushBuy) return activityId === -2 ? notSale(LOADING_LABEL) : rush();
+  return notSale(LOADING_LABEL);
 });
 
 /** The presale button of modes 22 and 29 (and their trade-in variants). */
@@ -171,7 +172,7 @@ export const BuyButtonNewDepositWidget = observer(function BuyButtonNewDepositWi
   const deposit = scope.find(ProductPart.NewDepositActController);
   const base = scope.find(ProductPart.BaseInfoController);
   const notSale = (label: string) => <Pill look="inactive" label={label} />;
-  if (deposit?.isActQueryFinish !== true) return notSale('正在加载');
+  if (deposit?.isActQueryFinish !== true) return notSale(LOADING_LABEL);
   const mode = bar.currentButtonMode.buttonMode ?? -1;
   if (saleModeRules(mode).depositActivity === null) return notSale('该商品暂不支持购买');
   if (deposit.activityId === -1) return notSale('该商品暂不支持购买');

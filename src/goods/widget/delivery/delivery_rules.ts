@@ -60,3 +60,6 @@ export function expressionTitle(info: EtaExpressionInfo): string {
   if (has(DeliveryIco.commitment, info.etaIco) && append !== '') return `${name}·${append}`;
   return name;
 }
+
+/** The tag of a SKU shipped at once from stock. */
+export const IN_STOCK_TAG = '现货秒发';

@@ -1,17 +1,19 @@
 import type { EtaExpressionInfo } from '@/model/order/eta_expression_info.ts';
 import styles from './delivery.module.css';
+import { SPEED_ICON, TRUCK_ICON } from './promise_icon_shapes.ts';
 
 const TruckIcon = () => (
   <svg viewBox="0 0 12 12" width="12" height="12" aria-hidden="true">
-    <path d="M1 3h6v5H1zM7 5h2.5L11 6.8V8H7z" fill="none" stroke="currentColor" strokeWidth="1" />
-    <circle cx="3" cy="9" r="1" fill="currentColor" />
-    <circle cx="9" cy="9" r="1" fill="currentColor" />
+    <path d={TRUCK_ICON.body} fill="none" stroke="currentColor" strokeWidth="1" />
+    {TRUCK_ICON.wheels.map((w) => (
+      <circle key={w.cx} cx={w.cx} cy={w.cy} r={w.r} fill="currentColor" />
+    ))}
   </svg>
 );
 
 const SpeedIcon = () => (
   <svg viewBox="0 0 12 12" width="12" height="12" aria-hidden="true">
-    <path d="M7 1 2.5 7H6l-1 4 4.5-6H6z" fill="currentColor" />
+    <path d={SPEED_ICON} fill="currentColor" />
   </svg>
 );
 
@@ -25,7 +27,7 @@ const DeliveryTips = ({ name }: { name: string }) => (
 
 /** The dark tag of a time promise. */
 const TimeTypeTips = ({ name, medium = false }: { name: string; medium?: boolean }) => (
-  <span className={styles.timeTag} style={medium ? { fontWeight: 500 } : undefined} data-promise-tag="time">
+  <span className={`${styles.timeTag} ${medium ? styles.timeTagMedium : ''}`} data-promise-tag="time">
     <SpeedIcon />
     {name}
   </span>
@@ -34,8 +36,7 @@ const TimeTypeTips = ({ name, medium = false }: { name: string; medium?: boolean
 /** A commitment: the dark tag with its appended text on a gold band (none without one). */
 const TimeTypeTipsForCommitment = ({ name, append }: { name: string; append: string }) => (
   <span
-    className={styles.commitmentTag}
-    style={append === '' ? { background: 'transparent' } : undefined}
+    className={`${styles.commitmentTag} ${append === '' ? styles.commitmentBare : ''}`}
     data-promise-tag="commitment"
   >
     <TimeTypeTips name={name} medium />

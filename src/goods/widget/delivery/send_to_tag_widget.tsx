@@ -3,7 +3,7 @@ import { usePart } from '@/base/get/page_scope_context.ts';
 import { Nil } from '@/common/widget/nil.tsx';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import styles from './delivery.module.css';
-import { expressionsOf, promiseKind } from './delivery_rules.ts';
+import { expressionsOf, IN_STOCK_TAG, promiseKind } from './delivery_rules.ts';
 import { PromiseTag } from './promise_tags.tsx';
 
 /** The delivery-promise tags of the send-to area, and "现货秒发" unless hidden. */
@@ -36,7 +36,7 @@ export const SendToTagWidget = observer(function SendToTagWidget({
         <Nil />
       ) : (
         <span className={styles.inStockTag} data-promise-tag="in-stock">
-          现货秒发
+          {IN_STOCK_TAG}
         </span>
       )}
     </span>

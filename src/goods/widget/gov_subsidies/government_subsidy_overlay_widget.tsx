@@ -4,6 +4,7 @@ import { ProductPart } from '@/goods/product_page_parts.ts';
 import { ArrowRight } from '@/goods/widget/baseinfo/arrows.tsx';
 import { isExperienceStore } from '@/goods/widget/select_area/view/sheet_reads.ts';
 import styles from './gov_subsidies.module.css';
+import { GOV_ACTION } from './gov_subsidy_look.ts';
 import { openGovSubsidyClaimPage } from './gov_subsidy_page.ts';
 
 /** The green tag of the subsidy strips: one line, at most 70 wide. */
@@ -43,8 +44,8 @@ export const GovernmentSubsidyOverlayWidget = observer(function GovernmentSubsid
       <GovTag label={rule?.promoLabel ?? ''} />
       <span className={styles.rule}>{rule?.ruleDescription ?? ''}</span>
       <span className={styles.action}>
-        立即领取
-        <ArrowRight colour="#008A30" />
+        {GOV_ACTION.text}
+        <ArrowRight colour={GOV_ACTION.arrow} />
       </span>
     </div>
   );

@@ -108,7 +108,7 @@ export const GoodsBannerColorSelector = observer(function GoodsBannerColorSelect
           aria-disabled={!enabled}
           onClick={() => tap(value, index)}
         >
-          <span className={styles.chipPicture} style={{ position: 'relative' }}>
+          <span className={styles.chipPicture}>
             <HeadPicture url={picture} full alt="" />
           </span>
           {value}

@@ -67,3 +67,6 @@ export function tagWidths(screenWidth: number, amountWidth: number, tipWidths: r
   const w = (screenWidth - 16 - 24 - 6 - amountWidth - 11 - 16 - 4 * (n - 1)) / n;
   return tipWidths.map((tip) => Math.max(0, Math.min(tip + 9, w)));
 }
+
+/** The strip's red arrow when it opens the plans (12 x 12). */
+export const STRIP_ARROW = { d: 'M4 2 L8 6 L4 10', colour: '#fa2a2d', width: 1.2 } as const;

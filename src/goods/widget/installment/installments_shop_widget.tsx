@@ -5,14 +5,14 @@ import { ProductPart } from '@/goods/product_page_parts.ts';
 import { showsOwnInstallment } from '@/goods/widget/baseinfo/own_price_shown.ts';
 import { useAfterDeliveryLine } from '@/goods/widget/baseinfo/select_send_to_And_delivery_widget.tsx';
 import styles from './installment.module.css';
-import { stripForm, stripKey } from './installment_texts.ts';
+import { STRIP_ARROW, stripForm, stripKey } from './installment_texts.ts';
 
 const loadSheet = () => import('./installments_dialog.tsx');
 
 function RedArrow() {
   return (
     <svg className={styles.arrow} viewBox="0 0 12 12" aria-hidden="true">
-      <path d="M4 2 L8 6 L4 10" fill="none" stroke="#fa2a2d" strokeWidth="1.2" />
+      <path d={STRIP_ARROW.d} fill="none" stroke={STRIP_ARROW.colour} strokeWidth={STRIP_ARROW.width} />
     </svg>
   );
 }

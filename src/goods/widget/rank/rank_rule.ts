@@ -37,3 +37,17 @@ export const RANK_ICON = {
   colour: '#b07a3a',
   width: 1.4,
 } as const;
+
+/** The words around the place's number, for places 1 to 5. */
+export const RANK_PLACE = { before: ' 第', after: '名' } as const;
+
+/** The entry's words: its title, the bar after it, and the place in the list as it reads. */
+export const RANK_WORDS = {
+  title: '排行榜',
+  bar: ' | ',
+  /** Before and after the place's number, for places 1 to 5. */
+  top: (rankName: string) => ({ before: `${rankName}${RANK_PLACE.before}`, after: RANK_PLACE.after }),
+  chosen: (rankName: string) => `入选${rankName}`,
+  /** The bar's colour. */
+  barColour: 'rgba(0,0,0,0.3)',
+} as const;

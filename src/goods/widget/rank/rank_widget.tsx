@@ -6,7 +6,7 @@ import { ArrowRight } from '@/goods/widget/baseinfo/arrows.tsx';
 import styles from '@/goods/widget/baseinfo/base_info.module.css';
 import { pageValuesOf } from '@/goods/widget/baseinfo/page_values.ts';
 import { PlatFormFeature } from '@/platformSpecific/platform_feature.ts';
-import { RANK_ICON, showsRank } from './rank_rule.ts';
+import { RANK_ICON, RANK_PLACE, RANK_WORDS, showsRank } from './rank_rule.ts';
 import type { RankWidgetController } from './rank_widget_controller.ts';
 
 const RankIcon = () => (
@@ -55,13 +55,17 @@ export const RankWidget = observer(function RankWidget({ controller }: { control
     >
       <RankIcon />
       <span className={styles.rankText}>
-        排行榜<span style={{ color: 'rgba(0,0,0,0.3)' }}> | </span>
+        {RANK_WORDS.title}
+        <span style={{ color: RANK_WORDS.barColour }}>{RANK_WORDS.bar}</span>
         {controller.isTopRank ? (
           <>
-            {controller.rankName} 第<span className={styles.rankNumber}>{controller.ranking}</span>名
+            {controller.rankName}
+            {RANK_PLACE.before}
+            <span className={styles.rankNumber}>{controller.ranking}</span>
+            {RANK_PLACE.after}
           </>
         ) : (
-          `入选${controller.rankName}`
+          RANK_WORDS.chosen(controller.rankName)
         )}
       </span>
       <ArrowRight colour="rgba(0,0,0,0.6)" />

@@ -9,6 +9,9 @@ import { SERVICE_TITLES } from './view/service_types.ts';
 export const ENGRAVED_CONTENT_KEY = 'EngravedContent';
 
 const SEPARATOR = ' · ';
+/** The card's row labels: what is chosen, and the services that could still be added. */
+export const CARD_LABELS = { selected: '已选', optional: '可选' } as const;
+
 /** The parts of the "已选" line for no package and for the engraving. */
 const SINGLE_PACKAGE_PART = ' · 单品';
 const ENGRAVE_PART = ' · 个性化镌刻服务';

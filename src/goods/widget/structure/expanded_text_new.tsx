@@ -1,6 +1,7 @@
 import { type CSSProperties, useState } from 'react';
 import { useScreenMetrics } from '@/platform/screen_metrics.ts';
 import { DisplayUtils } from '@/utils/display_utils.ts';
+import { clampLook, TOGGLE_GLYPH, TOGGLE_ROW, toggleLook } from './expanded_text_look.ts';
 import { isLongText } from './expanded_text_rule.ts';
 
 interface ExpandedTextNewProps {
@@ -11,14 +12,6 @@ interface ExpandedTextNewProps {
   arrowOpacity?: number;
   topMargin?: number;
 }
-
-const clamp = (lines: number, ellipsis: boolean): CSSProperties => ({
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: lines,
-  overflow: 'hidden',
-  textOverflow: ellipsis ? 'ellipsis' : 'clip',
-});
 
 /** A text of at most two lines that a small arrow expands and collapses when it is much longer. */
 export function ExpandedTextNew({
@@ -43,15 +36,19 @@ export function ExpandedTextNew({
   );
   if (!long)
     return (
-      <div role="presentation" style={{ ...style, ...clamp(2, false), marginTop: topMargin }} onClick={onTap}>
+      <div
+        role="presentation"
+        style={{ ...style, ...clampLook(2, false), marginTop: topMargin }}
+        onClick={onTap}
+      >
         {shown}
       </div>
     );
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: topMargin }}>
+    <div style={{ ...TOGGLE_ROW, marginTop: topMargin }}>
       <div
         role="presentation"
-        style={{ ...style, flex: 1, ...(expanded ? {} : clamp(2, true)) }}
+        style={{ ...style, flex: 1, ...(expanded ? {} : clampLook(2, true)) }}
         onClick={onTap}
       >
         {shown}
@@ -61,19 +58,9 @@ export function ExpandedTextNew({
         aria-expanded={expanded}
         aria-label={expanded ? '收起' : '展开'}
         onClick={() => setExpanded((e) => !e)}
-        style={{
-          width: 16,
-          height: 16,
-          marginLeft: 8,
-          marginBottom: 12,
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          opacity: arrowOpacity,
-          transform: `rotate(${expanded ? -90 : 90}deg)`,
-        }}
+        style={toggleLook(expanded, arrowOpacity)}
       >
-        ›
+        {TOGGLE_GLYPH}
       </button>
     </div>
   );

@@ -14,3 +14,6 @@ export const WHITE_ICON_OUTLINE = { colour: 'rgba(0,0,0,0.35)', width: 4.2 } as 
 
 /** The bar's height under the status bar's inset. */
 export const TOP_BAR_HEIGHT = 56;
+
+/** The names of the bar's buttons. */
+export const TOP_BAR_LABELS: Record<TopBarIconKind, string> = { back: '返回', search: '搜索', share: '分享' };

@@ -19,6 +19,7 @@ import { Log } from '@/utils/log.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
 import { RoundUnderlineTabIndicator } from './round_underline_tab_indicator.tsx';
 import { TopBarController } from './top_bar_controller.ts';
+import { TOP_BAR_LABELS } from './top_bar_icon_shapes.ts';
 import { TopBarIcon } from './top_bar_icons.tsx';
 import styles from './topbar.module.css';
 
@@ -64,15 +65,25 @@ function GoodsDetailTopBar({ hasShareProfit, onBack }: { hasShareProfit: boolean
       <button
         type="button"
         className={`${styles.icon} ${styles.backArea}`}
-        aria-label="返回"
+        aria-label={TOP_BAR_LABELS.back}
         onClick={onBack}
       >
         <TopBarIcon kind="back" white />
       </button>
-      <button type="button" className={styles.icon} aria-label="搜索" onClick={() => page.gotoSearchPage()}>
+      <button
+        type="button"
+        className={styles.icon}
+        aria-label={TOP_BAR_LABELS.search}
+        onClick={() => page.gotoSearchPage()}
+      >
         <TopBarIcon kind="search" white />
       </button>
-      <button type="button" className={styles.icon} aria-label="分享" onClick={() => share.showShareDlg()}>
+      <button
+        type="button"
+        className={styles.icon}
+        aria-label={TOP_BAR_LABELS.share}
+        onClick={() => share.showShareDlg()}
+      >
         <TopBarIcon kind="share" white />
         {/* The reward coin over the icon's corner; the button's name already says what it does. */}
         {hasShareProfit ? (
@@ -98,7 +109,13 @@ const SolidTopBar = observer(function SolidTopBar({ onBack }: { onBack: () => vo
       style={{ paddingTop: Constants.statusBarHeight }}
       data-solid-bar=""
     >
-      <button type="button" className={styles.icon} style={iconStyle} aria-label="返回" onClick={onBack}>
+      <button
+        type="button"
+        className={styles.icon}
+        style={iconStyle}
+        aria-label={TOP_BAR_LABELS.back}
+        onClick={onBack}
+      >
         <TopBarIcon kind="back" white={false} />
       </button>
       <div className={styles.tabs} role="tablist">
@@ -132,7 +149,7 @@ const SolidTopBar = observer(function SolidTopBar({ onBack }: { onBack: () => vo
         type="button"
         className={styles.icon}
         style={iconStyle}
-        aria-label="搜索"
+        aria-label={TOP_BAR_LABELS.search}
         onClick={() => page.gotoSearchPage()}
       >
         <TopBarIcon kind="search" white={false} />
@@ -142,7 +159,7 @@ const SolidTopBar = observer(function SolidTopBar({ onBack }: { onBack: () => vo
           type="button"
           className={styles.icon}
           style={iconStyle}
-          aria-label="分享"
+          aria-label={TOP_BAR_LABELS.share}
           onClick={() => share.showShareDlg()}
         >
           <TopBarIcon kind="share" white={false} />

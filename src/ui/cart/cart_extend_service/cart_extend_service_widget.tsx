@@ -24,6 +24,7 @@ import {
   INSTALL_SERVICE_TYPE,
   isValidSub,
   preselectServices,
+  SAFEGUARD_LABEL,
   SERVICE_ARROW,
   SERVICE_PLACEHOLDER,
   serviceDisplayPrice,
@@ -48,7 +49,7 @@ function Arrow() {
 }
 
 function SafeguardLabel() {
-  return <span className={styles.safeguard}>保障</span>;
+  return <span className={styles.safeguard}>{SAFEGUARD_LABEL}</span>;
 }
 
 function Picture({ src }: { src: string }) {

@@ -152,3 +152,6 @@ export function servicePicture(sub: SubItem): string {
     `428_428_${sbom.photoName ?? ''}`,
   );
 }
+
+/** The label before a line's chosen services. */
+export const SAFEGUARD_LABEL = '保障';

@@ -22,3 +22,11 @@ export function pointRows(rules: readonly PromotionRules[]): { label: string; te
 export function showPointOverlay(saving: string, editMode: boolean): boolean {
   return !editMode && saving !== '' && saving !== '0';
 }
+
+/** The overlay's words before the most the shopper's points could still save. */
+export const POINT_SAVING_PREFIX = '使用积分抵现最高可再省￥';
+
+/** The overlay's text for the most the shopper's points could still save. */
+export function pointSavingText(saving: string): string {
+  return `${POINT_SAVING_PREFIX}${saving}`;
+}

@@ -3,7 +3,7 @@ import type { CartDetailController } from '@/ui/cart/cart_detail_controller.ts';
 import { CartMode } from '@/ui/cart/cart_mode.ts';
 import type { CartProductInfo } from '@/ui/cart/cart_product_info.ts';
 import styles from './cart_point_promotion.module.css';
-import { pointRows, showPointOverlay } from './cart_point_promotion.ts';
+import { POINT_SAVING_PREFIX, pointRows, showPointOverlay } from './cart_point_promotion.ts';
 
 /** One row per points rule of the line, under its other rows. */
 export function CartPointPromotionWidget({ line }: { line: CartProductInfo }) {
@@ -34,7 +34,10 @@ export const CartEnablePointOverlay = observer(function CartEnablePointOverlay({
       <span className={styles.coin} aria-hidden="true">
         ¥
       </span>
-      <span className={styles.overlayText}>使用积分抵现最高可再省￥{saving}</span>
+      <span className={styles.overlayText}>
+        {POINT_SAVING_PREFIX}
+        {saving}
+      </span>
     </div>
   );
 });

@@ -17,10 +17,12 @@ import {
   cartTagChips,
   diyBadge,
   diyLink,
+  limitText,
   linePicture,
   partPicture,
   partPrice,
   priceBlockTexts,
+  priceDropText,
   shownPrice,
   stepperBound,
   stepperCount,
@@ -198,8 +200,8 @@ function paintedLine(line: CartLine): PaintedLine {
         ? null
         : { label: shown.label, ...priceBlockTexts({ ...shown, price }, line.originalPrice) },
     stepper: { count, minusOff: count < 2, plusOff: count >= bound || overLimit },
-    dropText: line.reducePriceText === '' ? '' : `比加入时降${line.reducePriceText}元`,
-    limitText: overLimit ? `限购${line.maxLimit}件` : '',
+    dropText: line.reducePriceText === '' ? '' : priceDropText(line.reducePriceText),
+    limitText: overLimit ? limitText(line.maxLimit) : '',
     diyGifts: shownParts(line.diyGiftList).map((sub) => ({ ...partOf(sub), count: giftCount(line, sub) })),
     fixedGifts: shownParts(line.fixedGiftList).map((sub) => ({
       ...partOf(sub),
@@ -229,7 +231,7 @@ function paintedLine(line: CartLine): PaintedLine {
           reason === 0
             ? null
             : reason === 7
-              ? { text: `限购${sub.invalidCauseLeftValue ?? ''}件`, link: false }
+              ? { text: limitText(sub.invalidCauseLeftValue ?? ''), link: false }
               : { text: diyLink(reason), link: true },
       };
     }),

@@ -3,11 +3,28 @@ import '@/res/common_theme.css';
 import { BACK_ICON } from '@/common/widget/icon_shapes.ts';
 import { type Children, el, plain } from '@/common/widget/painted_dom.ts';
 import styles from '@/ui/cart/cart.module.css';
+import { SELECT_ALL } from '@/ui/cart/cart_bar_texts.ts';
 import service from '@/ui/cart/cart_extend_service/extend_service.module.css';
-import { SERVICE_ARROW, SERVICE_PLACEHOLDER } from '@/ui/cart/cart_extend_service/extend_service_choice.ts';
+import {
+  SAFEGUARD_LABEL,
+  SERVICE_ARROW,
+  SERVICE_PLACEHOLDER,
+} from '@/ui/cart/cart_extend_service/extend_service_choice.ts';
 import giftStyles from '@/ui/cart/cart_gift/cart_gift.module.css';
-import { DIY_GIFT_ARROW } from '@/ui/cart/cart_line_texts.ts';
+import {
+  CHECK_MARK,
+  DIY_GIFT_ARROW,
+  DIY_GIFT_EDIT_KEY,
+  HAND_PRICE_LABEL,
+  LINE_CHIPS,
+  lineCheckLabel,
+  NO_QUOTE,
+  STEPPER_SIDES,
+} from '@/ui/cart/cart_line_texts.ts';
+import { CartMode } from '@/ui/cart/cart_mode.ts';
 import points from '@/ui/cart/cart_promotion/cart_point_promotion.module.css';
+import { pointSavingText } from '@/ui/cart/cart_promotion/cart_point_promotion.ts';
+import { CART_BACK_LABEL, CART_TITLE, editToggleLabel } from '@/ui/cart/cart_top_bar_look.ts';
 import type {
   PaintedCart,
   PaintedGift,
@@ -60,8 +77,8 @@ function check(
   const className = `${styles.check} ${on ? styles.checkOn : ''}${extra}`;
   const all = { 'aria-pressed': String(on), ...attrs };
   return tap
-    ? control(doc, tap.keep, tap.tap, className, [on ? '✓' : ''], all)
-    : button(doc, className, [on ? '✓' : ''], all);
+    ? control(doc, tap.keep, tap.tap, className, [on ? CHECK_MARK : ''], all)
+    : button(doc, className, [on ? CHECK_MARK : ''], all);
 }
 
 function svgPath(
@@ -107,22 +124,27 @@ function stepperBox(
   taps: { keep: Control; lineId: string; overLimit: boolean } | null = null,
 ): HTMLElement {
   const off: Record<string, string> = stepper.disabled ? { 'aria-disabled': 'true' } : {};
-  const side = (isAdd: boolean, text: string, label: string, stepOff: boolean, carried: boolean) => {
+  const side = (
+    isAdd: boolean,
+    { glyph, label }: { glyph: string; label: string },
+    stepOff: boolean,
+    carried: boolean,
+  ) => {
     const className = `${styles.stepButton}${stepOff ? ` ${styles.stepOff}` : ''}`;
     const attrs = { 'aria-label': label, ...off };
     return taps && carried && !stepper.disabled
-      ? control(doc, taps.keep, { on: 'step', lineId: taps.lineId, isAdd }, className, [text], attrs)
-      : button(doc, className, [text], attrs);
+      ? control(doc, taps.keep, { on: 'step', lineId: taps.lineId, isAdd }, className, [glyph], attrs)
+      : button(doc, className, [glyph], attrs);
   };
   return el(
     doc,
     'div',
     `${styles.stepper}${stepper.disabled ? ` ${styles.dim}` : ''}`,
     [
-      side(false, '−', '减少', stepper.minusOff, !stepper.minusOff),
+      side(false, STEPPER_SIDES.minus, stepper.minusOff, !stepper.minusOff),
       el(doc, 'span', styles.stepperValue, [String(stepper.count)], { 'data-qty': '' }),
       // A plus at the bound shows the page's tip; one past the line's limit does nothing there.
-      side(true, '+', '增加', stepper.plusOff, !taps?.overLimit),
+      side(true, STEPPER_SIDES.plus, stepper.plusOff, !taps?.overLimit),
     ],
     { 'data-stepper': '' },
   );
@@ -148,13 +170,13 @@ function partPictureBox(doc: Document, part: PaintedPart, badge = '', grey = fal
 
 /** A part's price (PartPriceBlock's). */
 function partPriceBlock(doc: Document, price: PartPrice | null, grey = false): HTMLElement {
-  if (price === null) return el(doc, 'span', styles.partPrice, ['暂无报价']);
+  if (price === null) return el(doc, 'span', styles.partPrice, [NO_QUOTE]);
   return el(
     doc,
     'span',
     `${styles.partPrice} ${price.hand ? styles.priceHand : styles.priceMain}${dim(grey)}`,
     [
-      price.hand ? el(doc, 'span', styles.priceLabel, ['预估到手价']) : null,
+      price.hand ? el(doc, 'span', styles.priceLabel, [HAND_PRICE_LABEL]) : null,
       el(doc, 'span', styles.priceLabel, ['¥']),
       el(doc, 'span', styles.partInteger, [price.integer]),
       price.fraction === '' ? null : el(doc, 'span', styles.priceFraction, [price.fraction]),
@@ -178,7 +200,7 @@ function subRows(doc: Document, line: PaintedLine): HTMLElement[] {
     const arrow = el(doc, 'img', giftStyles.arrow, [], {
       src: DIY_GIFT_ARROW,
       alt: '',
-      'data-visibility-key': '去修改',
+      'data-visibility-key': DIY_GIFT_EDIT_KEY,
     });
     rows.push(
       el(
@@ -186,7 +208,7 @@ function subRows(doc: Document, line: PaintedLine): HTMLElement[] {
         'div',
         styles.giftSection,
         [
-          el(doc, 'span', styles.giftChip, [label(doc, '赠品')]),
+          el(doc, 'span', styles.giftChip, [label(doc, LINE_CHIPS.gift)]),
           el(doc, 'div', styles.giftColumn, [
             line.diyGifts.length === 0
               ? null
@@ -210,7 +232,7 @@ function subRows(doc: Document, line: PaintedLine): HTMLElement[] {
         styles.subSection,
         line.packageParts.map((part) =>
           button(doc, styles.partRow, [
-            label(doc, '套餐'),
+            label(doc, LINE_CHIPS.package),
             partPictureBox(doc, part),
             el(doc, 'span', styles.partInfo, [
               el(doc, 'span', styles.partName, [part.name]),
@@ -237,7 +259,7 @@ function subRows(doc: Document, line: PaintedLine): HTMLElement[] {
             styles.diyRow,
             [
               el(doc, 'div', styles.partRow, [
-                index === 0 ? label(doc, '搭配') : el(doc, 'span', styles.chipGap),
+                index === 0 ? label(doc, LINE_CHIPS.pairing) : el(doc, 'span', styles.chipGap),
                 button(doc, styles.pictureButton, [partPictureBox(doc, part, part.badge, part.grey)], {
                   'aria-label': part.name,
                 }),
@@ -268,7 +290,7 @@ function subRows(doc: Document, line: PaintedLine): HTMLElement[] {
         doc,
         service.chosenRow,
         [
-          el(doc, 'span', service.safeguard, ['保障']),
+          el(doc, 'span', service.safeguard, [SAFEGUARD_LABEL]),
           el(
             doc,
             'div',
@@ -329,13 +351,13 @@ function lineCard(doc: Document, line: PaintedLine, keep: Control): HTMLElement 
   const price = line.price;
   const priceBlock =
     price === null
-      ? el(doc, 'span', styles.priceLabel, ['暂无报价'])
+      ? el(doc, 'span', styles.priceLabel, [NO_QUOTE])
       : el(
           doc,
           'div',
           `${styles.priceBlock}${price.oneLine ? '' : ` ${styles.priceColumn}`}`,
           [
-            el(doc, 'span', price.label === '预估到手价' ? styles.priceHand : styles.priceMain, [
+            el(doc, 'span', price.label === HAND_PRICE_LABEL ? styles.priceHand : styles.priceMain, [
               price.label === '' ? null : el(doc, 'span', styles.priceLabel, [price.label]),
               el(doc, 'span', styles.yuan, ['¥']),
               el(doc, 'span', styles.priceInteger, [price.integer]),
@@ -347,7 +369,7 @@ function lineCard(doc: Document, line: PaintedLine, keep: Control): HTMLElement 
         );
   const stepper = stepperBox(doc, line.stepper, { keep, lineId: line.id, overLimit: line.limitText !== '' });
   const info = el(doc, 'div', styles.info, [
-    button(doc, styles.name, [line.isPackage ? label(doc, '套餐') : null, line.name]),
+    button(doc, styles.name, [line.isPackage ? label(doc, LINE_CHIPS.package) : null, line.name]),
     line.attrText === ''
       ? null
       : button(
@@ -381,7 +403,7 @@ function lineCard(doc: Document, line: PaintedLine, keep: Control): HTMLElement 
       doc,
       line.selected,
       '',
-      { 'aria-label': line.selected ? '已选' : '未选', 'data-line-check': '' },
+      { 'aria-label': lineCheckLabel(line.selected), 'data-line-check': '' },
       { keep, tap: { on: 'check', lineId: line.id } },
     ),
     button(doc, `${styles.pictureButton} ${styles.pictureBox}`, [picture], { 'aria-label': line.name }),
@@ -405,18 +427,21 @@ export function paintCart(
   keep: Control,
   scroller: (list: HTMLElement) => void = () => {},
 ): HTMLElement {
-  const title = el(doc, 'span', styles.title, ['购物车']);
-  title.style.fontSize = '22px';
+  const title = el(doc, 'span', styles.title, [CART_TITLE.text]);
+  title.style.fontSize = `${CART_TITLE.fontSize}px`;
   const top = el(doc, 'div', styles.topBar, [
     cart.showBack
       ? control(doc, keep, { on: 'back' }, styles.back, [svgPath(doc, 24, BACK_ICON.box, BACK_ICON, true)], {
-          'aria-label': '返回',
+          'aria-label': CART_BACK_LABEL,
           'data-cart-back': '',
         })
       : null,
     title,
     el(doc, 'span', styles.spacer),
-    control(doc, keep, { on: 'edit' }, styles.edit, ['编辑'], { 'data-edit-toggle': '' }),
+    // The cart opens in its normal mode.
+    control(doc, keep, { on: 'edit' }, styles.edit, [editToggleLabel(CartMode.normalMode)], {
+      'data-edit-toggle': '',
+    }),
   ]);
 
   const list = el(
@@ -446,7 +471,7 @@ export function paintCart(
           points.overlay,
           [
             el(doc, 'span', points.coin, ['¥'], { 'aria-hidden': 'true' }),
-            el(doc, 'span', points.overlayText, [`使用积分抵现最高可再省￥${cart.pointSaving}`]),
+            el(doc, 'span', points.overlayText, [pointSavingText(cart.pointSaving)]),
           ],
           { 'data-cart-point-overlay': '' },
         );
@@ -465,10 +490,10 @@ export function paintCart(
           doc,
           bar.allSelected,
           bar.checkOpaque ? '' : ` ${styles.checkOff}`,
-          { 'aria-label': '全选', 'data-select-all': '' },
+          { 'aria-label': SELECT_ALL, 'data-select-all': '' },
           bar.checkOpaque ? { keep, tap: { on: 'selectAll' } } : null,
         ),
-        el(doc, 'span', null, ['全选']),
+        el(doc, 'span', null, [SELECT_ALL]),
       ]),
       el(doc, 'div', styles.total, [
         el(

@@ -15,18 +15,26 @@ import {
   tileImageUrl,
 } from '@/ui/category/widget/category_ads_common.ts';
 import { pageChips, RECOMMEND } from '@/ui/category/widget/category_chips.ts';
-import { cardPriceRow } from '@/ui/category/widget/category_price.ts';
+import { cardPriceRow, MULTI_TAG } from '@/ui/category/widget/category_price.ts';
 import {
+  AD_GAPS,
   bigAdPhoneBox,
-  cardColumns,
+  CHIP_BAR_HEIGHT,
+  cardGridTracks,
   leftColumnWidth,
   PLACEHOLDER,
+  PLACEHOLDER_BACKGROUND,
+  pagerTransform,
+  pageSlotTop,
   rightMargin,
+  SMALL_AD_WIDTH,
+  SQUARE_BAR,
   squaresHeight,
   squaresLayout,
   tileColumns,
-  tileInset,
+  tileGridPadding,
 } from '@/ui/category/widget/category_sizes.ts';
+import { PINNED_FILL, PINNED_HEADER } from '@/ui/category/widget/pinned_header_look.ts';
 import { DisplayUtils } from '@/utils/display_utils.ts';
 import type { ScreenInfo } from '@/utils/screen_info.ts';
 import { UiUtils } from '@/utils/ui_utils.ts';
@@ -47,7 +55,7 @@ function image(doc: Document, className: string, src: string): HTMLElement {
     decoding: 'async',
     draggable: 'false',
   }) as HTMLImageElement;
-  img.style.background = `url(${PLACEHOLDER}) center / contain no-repeat`;
+  img.style.background = PLACEHOLDER_BACKGROUND;
   img.addEventListener('error', () => {
     if (!img.src.endsWith(PLACEHOLDER)) img.src = PLACEHOLDER;
   });
@@ -123,9 +131,12 @@ function squaresRow(
   Object.assign(row.style, { marginRight: `${right}px`, height: `${squaresHeight(layout.scrollable)}px` });
   if (layout.scrollable) {
     // The bar's thumb stands at the row's start, as the page's before its first scroll.
-    const track = 24;
+    const track = SQUARE_BAR.track;
     const thumb = el(doc, 'div', styles.scrollThumb);
-    Object.assign(thumb.style, { left: '0px', width: '12px' });
+    Object.assign(thumb.style, {
+      left: `${SQUARE_BAR.firstThumb.left}px`,
+      width: `${SQUARE_BAR.firstThumb.width}px`,
+    });
     const bar = el(doc, 'div', styles.scrollTrack, [thumb], { 'data-square-bar': '' });
     Object.assign(bar.style, { left: `${(layout.available - track) / 2}px`, width: `${track}px` });
     row.append(bar);
@@ -187,11 +198,19 @@ function adsArea(doc: Document, primary: RYPrimaryCategoryInfoModel, pageIndex: 
   if (primary.bigAdsList.length > 0) {
     const box = bigAdPhoneBox(screen);
     if (!box) return null;
-    if (squares.length > 0) ads.push(gap(doc, squares.length > UiUtils.adaptCount(screen, 8, 4, 5) ? 4 : 8));
+    if (squares.length > 0)
+      ads.push(
+        gap(
+          doc,
+          squares.length > UiUtils.adaptCount(screen, 8, 4, 5)
+            ? AD_GAPS.underManySquares
+            : AD_GAPS.underSquares,
+        ),
+      );
     ads.push(bigAds(doc, primary.bigAdsList, box));
   }
   if (primary.smallAdsList.length > 0) {
-    if (ads.length > 0) ads.push(gap(doc, 8));
+    if (ads.length > 0) ads.push(gap(doc, AD_GAPS.between));
     const small = el(
       doc,
       'div',
@@ -200,14 +219,14 @@ function adsArea(doc: Document, primary: RYPrimaryCategoryInfoModel, pageIndex: 
         const ad = el(doc, 'div', null, [image(doc, styles.smallAd, adImageUrl(item))], {
           'data-small-ad': '',
         });
-        Object.assign(ad.style, { flex: 'none', width: '80px' });
+        Object.assign(ad.style, { flex: 'none', width: `${SMALL_AD_WIDTH}px` });
         return ad;
       }),
     );
     small.style.marginRight = `${right}px`;
     ads.push(small);
   }
-  if (ads.length > 0) ads.push(gap(doc, 12));
+  if (ads.length > 0) ads.push(gap(doc, AD_GAPS.end));
   return el(doc, 'div', styles.adsArea, ads, { 'data-ads-area': '' });
 }
 
@@ -228,7 +247,6 @@ function tile(doc: Document, name: string, picture: string): HTMLElement {
 /** A grid of tiles (DynamicHeightGridView's) inside its panel. */
 function tileGrid(doc: Document, cells: HTMLElement[], screen: ScreenInfo, right: number): HTMLElement {
   const columns = Math.max(1, tileColumns(screen));
-  const inset = tileInset(screen);
   const rows = Math.ceil(cells.length / columns);
   const grid = el(
     doc,
@@ -246,7 +264,9 @@ function tileGrid(doc: Document, cells: HTMLElement[], screen: ScreenInfo, right
     ),
     { 'data-grid-rows': String(rows) },
   );
-  grid.style.padding = `4px ${inset}px 4px ${inset}px`;
+  grid.style.padding = tileGridPadding(screen)
+    .map((p) => `${p}px`)
+    .join(' ');
   const panel = el(doc, 'div', styles.panel, [grid]);
   panel.style.marginRight = `${right}px`;
   return panel;
@@ -280,7 +300,7 @@ function card(doc: Document, item: RYRecommendCategoryProductInfoModel, tap: Kee
       row.price === null ? null : el(doc, 'span', styles.yen, ['¥']),
       row.price === null ? null : el(doc, 'span', styles.promoPrice, [row.price]),
       row.struck === null ? null : struck(doc, row.struck),
-      row.multi ? el(doc, 'span', styles.multi, ['多款']) : null,
+      row.multi ? el(doc, 'span', styles.multi, [MULTI_TAG]) : null,
     ],
     { 'data-price-row': '' },
   );
@@ -333,11 +353,7 @@ function sectionBody(
         }),
       ),
     );
-    Object.assign(grid.style, {
-      marginRight: `${right}px`,
-      gridTemplateColumns: `repeat(${cardColumns(screen)}, minmax(0, 1fr))`,
-      gridAutoRows: '106px',
-    });
+    Object.assign(grid.style, { marginRight: `${right}px` }, cardGridTracks(screen));
     return grid;
   }
   return tileGrid(
@@ -394,9 +410,9 @@ export function paintCategory(
   scroller('left', left);
   scroller('page', itemPage);
   const slot = el(doc, 'div', styles.pageSlot, [itemPage]);
-  slot.style.top = '0%';
+  slot.style.top = pageSlotTop(0);
   const track = el(doc, 'div', styles.track, [slot]);
-  track.style.transform = 'translateY(calc(0% + 0px))';
+  track.style.transform = pagerTransform(0, 0);
   const loaded = el(
     doc,
     'div',
@@ -456,9 +472,9 @@ function fillFirstPage(
     );
     bar.style.paddingRight = `${right}px`;
     const inner = el(doc, 'div', null, [bar]);
-    Object.assign(inner.style, { width: '100%', height: '100%' });
+    Object.assign(inner.style, PINNED_FILL);
     const pinned = el(doc, 'div', null, [inner], { 'data-pinned-header': '' });
-    Object.assign(pinned.style, { position: 'sticky', top: '0', zIndex: '2', height: '40px' });
+    Object.assign(pinned.style, PINNED_HEADER, { height: `${CHIP_BAR_HEIGHT}px` });
     itemPage.append(pinned);
   }
   itemPage.append(content);

@@ -1,6 +1,6 @@
 import { type SyntheticEvent, useCallback } from 'react';
 import { UrlUtils } from '@/utils/url_utils.ts';
-import { PLACEHOLDER } from './category_sizes.ts';
+import { PLACEHOLDER, PLACEHOLDER_BACKGROUND } from './category_sizes.ts';
 
 // Drawn twin: image in first_screen/painted_category.ts.
 /**
@@ -26,7 +26,7 @@ export function CategoryImage({ src, className }: { src: string; className?: str
       draggable={false}
       onError={onError}
       onLoad={onLoad}
-      style={{ background: `url(${PLACEHOLDER}) center / contain no-repeat` }}
+      style={{ background: PLACEHOLDER_BACKGROUND }}
     />
   );
 }

@@ -10,7 +10,7 @@ import { CategoryMainController } from '@/ui/category/category_main_controller.t
 import { UiUtils } from '@/utils/ui_utils.ts';
 import { cardImageUrl } from './category_ads_common.ts';
 import { CategoryImage } from './category_image.tsx';
-import { cardPriceRow } from './category_price.ts';
+import { cardPriceRow, MULTI_TAG } from './category_price.ts';
 import { type CellPlace, reportLegacyClick, reportNewClick, reportNewExposure } from './category_reports.ts';
 import { useVisible } from './visibility.ts';
 
@@ -43,7 +43,7 @@ const PriceArea = observer(function PriceArea({ item }: { item: RYRecommendCateg
         {row.struck !== null && (
           <TextWithLineThrough text={row.struck} color="rgba(0, 0, 0, 0.38)" fontSize={10} fontWeight={400} />
         )}
-        {row.multi && <span className={styles.multi}>多款</span>}
+        {row.multi && <span className={styles.multi}>{MULTI_TAG}</span>}
       </div>
     </div>
   );

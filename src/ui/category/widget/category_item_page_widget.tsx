@@ -33,13 +33,17 @@ import {
   reportRecommendClick,
 } from './category_reports.ts';
 import {
+  AD_GAPS,
+  CHIP_BAR_HEIGHT,
   cardColumns,
+  cardGridTracks,
   chipCentreOffset,
   rightMargin,
+  SQUARE_BAR,
   squaresHeight,
   squaresLayout,
   tileColumns,
-  tileInset,
+  tileGridPadding,
 } from './category_sizes.ts';
 import { CategorySmallAdsItemWidget } from './category_small_ads_item_widget.tsx';
 import { CategorySquaredItemWidget } from './category_squared_item_widget.tsx';
@@ -157,7 +161,6 @@ interface SectionGridProps {
 function TileGrid({ section, ctx, screen, right }: SectionGridProps) {
   const items = section.subCategorys;
   if (items.length === 0) return null;
-  const inset = tileInset(screen);
   const columns = tileColumns(screen);
   const sectionName = section.name ?? '';
   const cellCtx = { ...ctx, place: { ...ctx.place, columns } };
@@ -166,7 +169,7 @@ function TileGrid({ section, ctx, screen, right }: SectionGridProps) {
       <DynamicHeightGridView
         itemCount={items.length}
         columns={columns}
-        padding={[4, inset, 4, inset]}
+        padding={tileGridPadding(screen)}
         builder={(i) => (
           <Tile
             item={items[i] as RYRecommendCategoryProductInfoModel}
@@ -185,14 +188,7 @@ function CardGrid({ section, ctx, screen, right }: SectionGridProps) {
   if (items.length === 0) return null;
   const columns = cardColumns(screen);
   return (
-    <div
-      className={styles.cardGrid}
-      style={{
-        marginRight: right,
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        gridAutoRows: 106,
-      }}
-    >
+    <div className={styles.cardGrid} style={{ marginRight: right, ...cardGridTracks(screen) }}>
       {items.map((item, i) => (
         <CategoryItemCardWidget
           // biome-ignore lint/suspicious/noArrayIndexKey: items keep their order in a section
@@ -258,7 +254,7 @@ function SquaresRow({
   const { scrollable, width: w, gap: g, available } = squaresLayout(screen, list.length, right);
   const listRef = useRef<HTMLDivElement>(null);
   const [thumb, setThumb] = useState({ left: 0, width: 12 });
-  const track = 24;
+  const track = SQUARE_BAR.track;
   const onScroll = () => {
     const el = listRef.current;
     if (!el) return;
@@ -389,7 +385,14 @@ export const CategoryItemPageWidget = observer(function CategoryItemPageWidget(
   }
   if (primaryCategory.bigAdsList.length > 0) {
     if (squares.length > 0)
-      ads.push(<div key="g1" style={{ height: squares.length > squaresPerView ? 4 : 8 }} />);
+      ads.push(
+        <div
+          key="g1"
+          style={{
+            height: squares.length > squaresPerView ? AD_GAPS.underManySquares : AD_GAPS.underSquares,
+          }}
+        />,
+      );
     ads.push(
       <CategoryBigAdsWidget
         key="big"
@@ -401,7 +404,7 @@ export const CategoryItemPageWidget = observer(function CategoryItemPageWidget(
     );
   }
   if (primaryCategory.smallAdsList.length > 0) {
-    if (ads.length > 0) ads.push(<div key="g2" style={{ height: 8 }} />);
+    if (ads.length > 0) ads.push(<div key="g2" style={{ height: AD_GAPS.between }} />);
     ads.push(
       <div key="small" className={styles.smallAds} style={{ marginRight: right }}>
         {primaryCategory.smallAdsList.map((item, i) => (
@@ -417,7 +420,7 @@ export const CategoryItemPageWidget = observer(function CategoryItemPageWidget(
       </div>,
     );
   }
-  if (ads.length > 0) ads.push(<div key="end" style={{ height: 12 }} />);
+  if (ads.length > 0) ads.push(<div key="end" style={{ height: AD_GAPS.end }} />);
 
   return (
     <div className={styles.itemPage} ref={scrollRef} data-item-page={pageIndex} data-visibility-root="">
@@ -426,7 +429,7 @@ export const CategoryItemPageWidget = observer(function CategoryItemPageWidget(
       </div>
       {n >= 2 &&
         MySliverHeaderDelegate.fixedHeight(
-          40,
+          CHIP_BAR_HEIGHT,
           <div className={styles.header} style={{ paddingRight: right }} data-chip-bar="">
             <div className={styles.chips} ref={chipsRef} data-visibility-root="">
               {chips.map((chip, i) => (
@@ -456,7 +459,7 @@ export const CategoryItemPageWidget = observer(function CategoryItemPageWidget(
                   <DynamicHeightGridView
                     itemCount={recommendProducts?.length ?? 0}
                     columns={tileColumns(screen)}
-                    padding={[4, tileInset(screen), 4, tileInset(screen)]}
+                    padding={tileGridPadding(screen)}
                     builder={(i) => (
                       <RecommendCell
                         product={(recommendProducts as RecommendProductModel[])[i] as RecommendProductModel}

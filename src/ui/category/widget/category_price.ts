@@ -17,6 +17,9 @@ interface CardPriceRow {
   multi: boolean;
 }
 
+/** The tag of a card whose product comes in several versions. */
+export const MULTI_TAG = '多款';
+
 /** Amounts are compared by value as exact decimals, so 10 and 10.00 are the same price. */
 function same(a: JsonNumber, b: JsonNumber): boolean {
   return new Decimal(a).eq(new Decimal(b));

@@ -30,6 +30,17 @@ export function tileInset(screen: ScreenInfo): number {
   return UiUtils.adaptSize(screen, 16, 8, 16);
 }
 
+/** The padding of the tile and recommended grids: top, right, bottom, left. */
+export function tileGridPadding(screen: ScreenInfo): [number, number, number, number] {
+  const inset = tileInset(screen);
+  return [4, inset, 4, inset];
+}
+
+/** The card grid's columns and rows. */
+export function cardGridTracks(screen: ScreenInfo) {
+  return { gridTemplateColumns: `repeat(${cardColumns(screen)}, minmax(0, 1fr))`, gridAutoRows: '106px' };
+}
+
 /** The placeholder shown while a picture loads and when it fails. */
 export const PLACEHOLDER = '/assets/images/placeholder_swiper.png';
 
@@ -60,4 +71,29 @@ export function bigAdPhoneBox(screen: ScreenInfo): { width: number; height: numb
   if (screen.width >= 640) return null;
   const width = screen.width - leftColumnWidth(screen) - 8 - 16;
   return { width, height: (width * 80) / 244 };
+}
+
+/** A picture's ground while it loads: the placeholder, contained and centred. */
+export const PLACEHOLDER_BACKGROUND = `url(${PLACEHOLDER}) center / contain no-repeat`;
+
+/** The gaps of a page's ad area: under squares (more of them than fit the screen, or not), between ads, at its end. */
+export const AD_GAPS = { underManySquares: 4, underSquares: 8, between: 8, end: 12 } as const;
+
+/** The width of a small ad. */
+export const SMALL_AD_WIDTH = 80;
+
+/** The height of a page's pinned chip bar. */
+export const CHIP_BAR_HEIGHT = 40;
+
+/** The squares' scroll bar: its track's width, and its thumb's before the first scroll. */
+export const SQUARE_BAR = { track: 24, firstThumb: { left: 0, width: 12 } } as const;
+
+/** The pager's track, moved to `page` and dragged by `drag` pixels. */
+export function pagerTransform(page: number, drag: number): string {
+  return `translateY(calc(${-page * 100}% + ${drag}px))`;
+}
+
+/** The top of the pager's slot of the category at `index`. */
+export function pageSlotTop(index: number): string {
+  return `${index * 100}%`;
 }

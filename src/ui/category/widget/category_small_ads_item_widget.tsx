@@ -6,6 +6,7 @@ import { UiUtils } from '@/utils/ui_utils.ts';
 import { adImageUrl } from './category_ads_common.ts';
 import { CategoryImage } from './category_image.tsx';
 import { reportSmallAdClick } from './category_reports.ts';
+import { SMALL_AD_WIDTH } from './category_sizes.ts';
 
 export function CategorySmallAdsItemWidget({
   item,
@@ -25,7 +26,7 @@ export function CategorySmallAdsItemWidget({
     scope.get(CategoryMainController).categoryItemClick(item, categoryId);
   };
   return (
-    <div onClick={tap} data-small-ad="" style={{ flex: 'none', width: 80 }}>
+    <div onClick={tap} data-small-ad="" style={{ flex: 'none', width: SMALL_AD_WIDTH }}>
       <CategoryImage className={styles.smallAd} src={adImageUrl(item)} />
     </div>
   );

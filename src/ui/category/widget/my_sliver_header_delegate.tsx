@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { PINNED_FILL, PINNED_HEADER } from './pinned_header_look.ts';
 
 type Builder = (shrinkOffset: number, overlapsContent: boolean) => ReactNode;
 
@@ -20,11 +21,8 @@ export class MySliverHeaderDelegate {
 
   build(shrinkOffset = 0, overlapsContent = false, style: CSSProperties = {}): ReactNode {
     return (
-      <div
-        style={{ position: 'sticky', top: 0, zIndex: 2, height: this.maxHeight, ...style }}
-        data-pinned-header=""
-      >
-        <div style={{ width: '100%', height: '100%' }}>{this.builder(shrinkOffset, overlapsContent)}</div>
+      <div style={{ ...PINNED_HEADER, height: this.maxHeight, ...style }} data-pinned-header="">
+        <div style={PINNED_FILL}>{this.builder(shrinkOffset, overlapsContent)}</div>
       </div>
     );
   }

@@ -17,6 +17,7 @@ import {
 import { ProductClickBuyUtils } from '@/goods/widget/bottom/product_click_buy_utils.ts';
 import { sendToPanelPending } from '@/goods/widget/delivery/send_to_panel.ts';
 import {
+  CARD_LABELS,
   getOptionalServiceDescStr,
   getOptionalServiceIndex,
 } from '@/goods/widget/select_area/selected_description.ts';
@@ -230,7 +231,7 @@ export const SelectArea = observer(function SelectArea() {
     >
       <SelectSendToAndDeliveryWidget />
       <button type="button" className={card.selectedRow}>
-        <span className={card.label}>已选</span>
+        <span className={card.label}>{CARD_LABELS.selected}</span>
         <span className={card.value} data-testid="selected-description">
           {c.selectedDescription}
         </span>
@@ -295,7 +296,7 @@ export const SelectArea = observer(function SelectArea() {
             openOptional();
           }}
         >
-          <span className={card.label}>可选</span>
+          <span className={card.label}>{CARD_LABELS.optional}</span>
           <span className={card.optionalNames}>{names}</span>
           <span aria-hidden>›</span>
         </div>
