@@ -26,7 +26,7 @@ function reportClickSingleParam(scope: PageScope, param: DisplayParam): void {
 
 const AllParamsIcon = () => (
   <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true" style={{ opacity: 0.6 }}>
-    <path d="M3 4h10M3 8h10M3 12h6" stroke="#000" strokeWidth={1.4} strokeLinecap="round" />
+    <path d="M3 4h10M3 8h10M3 12h6" fill="none" stroke="#000" strokeWidth={1.4} strokeLinecap="round" />
   </svg>
 );
 
