@@ -1,16 +1,16 @@
 /** The drawn first screens, by the page they stand for (their layer's `data-painted-page`). */
+export type DrawnPage = 'product' | 'cart' | 'category';
 
 /**
  * A kind of element the drawn screen mirrors, by the mark both sides give it, or by the drawn
  * markup's shape and the page's mark where the drawn markup has no mark of its own.
  */
 export type Twin = string | { drawn: string; page: string };
-export type DrawnPage = 'product' | 'cart' | 'category';
 
 /**
  * What an element shows, as the browser paints it: each of its texts (where each line stands, in
  * which type and colour) and each box that paints something (a fill, a border, a shadow, a picture,
- * an icon's strokes), in document order. Two elements that look alike have equal looks whatever
+ * an icon's strokes) or has a spoken label, in document order. Two elements that look alike have equal looks whatever
  * markup draws them; a text, a font size, a margin or a colour changed on one side shows.
  */
 export interface Look {
@@ -18,7 +18,7 @@ export interface Look {
   paint: Painted[];
 }
 
-/** A text as drawn (`text`) or a box that paints (`tag`), where it stands and what it looks like. */
+/** A text as drawn (`text`) or a box (`tag`), where it stands and what it looks like. */
 export interface Painted {
   text?: string;
   tag?: string;
@@ -42,8 +42,9 @@ export interface TwinNotes {
  * drawn layer of `page` matching one of `twins` (by name, the marks both sides give it), as it
  * stands in each frame and after each change, and its page twin (the n-th match on the page for the
  * n-th drawn) in the task the drawn one leaves the document; and what the layer paints that no
- * mirrored element holds. A delivery estimate (`[data-eta]`) is left out on both sides: it comes
- * with the page in the place the drawn line keeps for it.
+ * mirrored element holds, but in `places` (the places it keeps empty for what the page brings).
+ * A delivery estimate (`[data-eta]`) is left out on both sides: it comes with the page in the place
+ * the drawn line keeps for it.
  */
 export function twinWatch(page: DrawnPage, twins: Record<string, Twin>, places: string[]): string {
   const drawnSide = Object.fromEntries(
@@ -74,8 +75,11 @@ if (location.pathname.indexOf('/index.html') === 0) (function () {
   function rect(r) {
     return [Math.round(r.left), Math.round(r.top), Math.round(r.width), Math.round(r.height)];
   }
-  function pick(cs, props, into) {
-    props.forEach(function (p) { var v = cs[p]; if (v !== undefined && v !== '' && NONE[p] !== v) into[p] = v; });
+  function pick(cs, props, into, rest) {
+    props.forEach(function (p) {
+      var v = rest && rest[p] !== undefined ? rest[p] : cs[p];
+      if (v !== undefined && v !== '' && NONE[p] !== v) into[p] = v;
+    });
     return into;
   }
   // Opacity and visibility as they reach the element from the root (the root's own ancestors fade
@@ -83,11 +87,28 @@ if (location.pathname.indexOf('/index.html') === 0) (function () {
   function seen(e, root) {
     var opacity = 1;
     for (var n = e; n; n = n.parentElement) {
-      var cs = getComputedStyle(n);
-      opacity *= Number(cs.opacity);
+      opacity *= settled(n);
       if (n === root) break;
     }
     return Math.round(opacity * 100) / 100;
+  }
+  // An element's values as it comes to rest: a fade or a move in its course is the element on its
+  // way, and the hand-over may come at any frame of it.
+  function resting(n) {
+    var values = {};
+    n.getAnimations().forEach(function (a) {
+      if (a.playState !== 'running' || !a.effect || !a.effect.getKeyframes) return;
+      var frames = a.effect.getKeyframes();
+      var last = frames[frames.length - 1] || {};
+      Object.keys(last).forEach(function (p) {
+        if (['offset', 'easing', 'composite', 'computedOffset'].indexOf(p) < 0) values[p] = String(last[p]);
+      });
+    });
+    return values;
+  }
+  function settled(n) {
+    var at = resting(n).opacity;
+    return Number(at !== undefined ? at : getComputedStyle(n).opacity);
   }
   function leftOut(n) {
     var e = n.nodeType === 1 ? n : n.parentElement;
@@ -116,7 +137,7 @@ if (location.pathname.indexOf('/index.html') === 0) (function () {
     });
     if (lines.length === 0) return null;
     var at = lines.map(function (l) { return rect({ left: l.left, top: l.top, width: l.right - l.left, height: l.bottom - l.top }); });
-    var look = pick(cs, TEXT, {});
+    var look = pick(cs, TEXT, {}, resting(parent));
     var opacity = seen(parent, root);
     if (opacity !== 1) look.opacity = String(opacity);
     return { text: text, at: at, look: look };
@@ -139,13 +160,13 @@ if (location.pathname.indexOf('/index.html') === 0) (function () {
     own.content = cs.content;
     look[which] = JSON.stringify(own);
   }
-  function boxItem(e, root) {
+  function boxItem(e, root, unspoken) {
     var cs = getComputedStyle(e);
     if (cs.visibility !== 'visible' || leftOut(e)) return null;
     var r = e.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) return null;
     var tag = e.tagName.toLowerCase();
-    var look = borders(cs, pick(cs, BOX, {}));
+    var look = borders(cs, pick(cs, BOX, {}, resting(e)));
     pseudo(e, '::before', look);
     pseudo(e, '::after', look);
     if (tag === 'img') look.src = e.getAttribute('src') || '';
@@ -161,6 +182,10 @@ if (location.pathname.indexOf('/index.html') === 0) (function () {
           return pick(getComputedStyle(s), SHAPE, shape);
         }));
     }
+    // What a screen reader says of it is a text of its too, but where the drawn twin is drawn as
+    // plain content (it keeps no tap for the control the page shows there, see painted_dom.ts).
+    if (e.hasAttribute('aria-label') && !(unspoken && unspoken.indexOf(rect(r).join()) >= 0))
+      look.ariaLabel = e.getAttribute('aria-label');
     if (tag !== 'img' && tag !== 'svg' && Object.keys(look).length === 0) return null;
     var opacity = seen(e, root);
     if (opacity !== 1) look.opacity = String(opacity);
@@ -179,10 +204,17 @@ if (location.pathname.indexOf('/index.html') === 0) (function () {
     visit(root);
     for (var n = walker.nextNode(); n; n = walker.nextNode()) visit(n);
   }
-  function look(e) {
+  // Where the elements drawn as plain content stand under the root.
+  var plainAt = {};
+  function plains(e) {
+    return [e].concat(Array.prototype.slice.call(e.querySelectorAll('*'))).filter(function (n) {
+      return n.tabIndex === -1 && getComputedStyle(n).pointerEvents === 'none';
+    }).map(function (n) { return rect(n.getBoundingClientRect()).join(); });
+  }
+  function look(e, unspoken) {
     var paint = [];
     each(e, function (n) {
-      var item = n.nodeType === 3 ? textItem(n, e) : n.nodeType === 1 ? boxItem(n, e) : null;
+      var item = n.nodeType === 3 ? textItem(n, e) : n.nodeType === 1 ? boxItem(n, e, unspoken) : null;
       if (item) paint.push(item);
     });
     return { box: rect(e.getBoundingClientRect()), paint: paint };
@@ -209,11 +241,13 @@ if (location.pathname.indexOf('/index.html') === 0) (function () {
       if (notes.unpaired.indexOf(mark) < 0) notes.unpaired.push(mark);
     });
   }
-  function check() {
+  // full: the drawn side changed, its looks are noted again; else only the twins of drawn elements
+  // gone since are noted.
+  function check(full) {
     var layer = document.querySelector('[data-painted-page="${page}"]');
     var own = document.querySelector('[data-page="${page}"]');
     // A drawn element drawn again (its region redrawn) hands its key to the new one.
-    if (layer) {
+    if (layer && full) {
       notes.layer = true;
       names.forEach(function (name) {
         Array.prototype.forEach.call(layer.querySelectorAll(twins[name]), function (e, i) {
@@ -224,18 +258,39 @@ if (location.pathname.indexOf('/index.html') === 0) (function () {
     }
     Object.keys(current).forEach(function (key) {
       var e = current[key];
-      if (e.isConnected) { notes.drawn[key] = look(e); return; }
+      if (e.isConnected) {
+        // A drawn element outside the layer (the card over the page's) moves with the page.
+        if (!full && layer && layer.contains(e)) return;
+        plainAt[key] = plains(e);
+        notes.drawn[key] = look(e, plainAt[key]);
+        return;
+      }
       if (notes.page[key] !== undefined) return;
       var name = key.split('#')[0];
       var i = Number(key.split('#')[1]);
       var match = own ? own.querySelectorAll(pageTwins[name])[i] : null;
-      notes.page[key] = match ? look(match) : null;
+      notes.page[key] = match ? look(match, plainAt[key]) : null;
     });
   }
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
-  // A look changes without a change to the document too (a font or a picture coming in).
+  function drawnSide(n) {
+    if (n.nodeType !== 1) n = n.parentElement;
+    if (!n) return false;
+    if (n.closest('[data-painted-page]') || n.querySelector('[data-painted-page]')) return true;
+    return Object.keys(current).some(function (key) { return n.contains(current[key]) || current[key].contains(n); });
+  }
+  new MutationObserver(function (records) {
+    check(records.some(function (r) {
+      return drawnSide(r.target) || Array.prototype.some.call(r.addedNodes, drawnSide);
+    }));
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  // A look changes without a change to the document too: a font or a picture coming in, a fade.
+  function again(event) {
+    if (event.target === document || event.target === document.fonts || drawnSide(event.target)) check(true);
+  }
+  document.fonts.addEventListener('loadingdone', again);
+  ['load', 'transitionend', 'animationend'].forEach(function (type) { document.addEventListener(type, again, true); });
   (function frame() {
-    if (Object.keys(current).length > 0) check();
+    if (Object.keys(current).length > 0) check(false);
     requestAnimationFrame(frame);
   })();
 })();`;
