@@ -6,10 +6,12 @@ import { type HeldLaunch, openHeldLaunch } from './launch_host.ts';
 import { setupTestContexts } from './product_host.ts';
 
 // Each drawn first screen is the page's own first screen: at the hand-over, every element the
-// drawn markup mirrors from a view stands in the page's box, with the page's text in the page's
-// font. Elements are paired by the marks both sides give them (the n-th match of a selector on
-// the drawn layer with the n-th on the page), the drawn one as it last stood, the page's in the
-// task its drawn twin went.
+// drawn markup mirrors from a view looks as the page's twin does in the page's box, each of its
+// texts and painting boxes where the page has it, in the page's type, colours and borders (see
+// hand_over_look.ts). Elements are paired by the marks both sides give them (the n-th match of a
+// selector on the drawn layer with the n-th on the page), the drawn one as it last stood, the
+// page's in the task its drawn twin went. The launches are the demo's: logged in and out, each sale
+// layout that is drawn, the pad, each demo cart that is drawn and the category page.
 
 const browser = setupBrowser();
 const contexts = setupTestContexts();
@@ -90,7 +92,7 @@ interface Launch {
   label: string;
   page: DrawnPage;
   route: string;
-  /** The kinds this launch draws: the page's code is let in once each is on the drawn layer. */
+  /** The kinds this launch draws: the page's code is let in once each of them is drawn. */
   draws: string[];
   /** The shopper logs in on another page first, and the host then opens the route. */
   login?: boolean;
@@ -103,7 +105,10 @@ interface Launch {
   prepare?: (page: Page) => Promise<void>;
 }
 
-const HOME_PRODUCT = ['topBar', 'bar', 'pills', 'tabs', 'chips', 'priceArea', 'price', 'name'];
+/** The product kinds but the given ones. */
+const allBut = (...not: string[]) => Object.keys(TWINS.product).filter((name) => !not.includes(name));
+/** The "已选" card's kinds, drawn where the early send-to chain settles on a region. */
+const CARD = ['sendTo', 'deliveryTabs', 'courier', 'selectedRow', 'selected', 'optional'];
 
 const product = (label: string, route: string, draws: string[], more: Partial<Launch> = {}): Launch => ({
   label,
@@ -141,27 +146,25 @@ const category = (more: Partial<Launch> = {}): Launch => ({
 });
 
 const LAUNCHES: Launch[] = [
-  product('the home product (subsidy, trade-in)', '', HOME_PRODUCT),
-  product('the home product on the pad preset', '', HOME_PRODUCT, { hostParams: '&preset=pad' }),
+  product('the home product (subsidy, trade-in)', '', allBut()),
+  product('the home product on the pad preset', '', allBut(), { hostParams: '&preset=pad' }),
   // The page's "已选" card takes over with its courier panel held unseen until its first store
   // answers for the shopper's address, where the drawn card showed the panel's tabs and line.
-  product('the home product for a member (the group price)', '', HOME_PRODUCT, {
+  product('the home product for a member (the group price)', '', allBut('installment'), {
     login: true,
     blinks: ['deliveryTabs', 'courier'],
   }),
-  product('a phone with a pair of buttons', '10086083724942', ['bar', 'pills', 'priceArea', 'price', 'name']),
-  product('a tablet at its estimated price', '10086100000101', [
-    'bar',
-    'pills',
-    'priceArea',
-    'price',
-    'name',
-  ]),
-  product('a product out of stock (its tip strip)', '10086100001111', ['bar', 'pills', 'price', 'name']),
-  product('a limited-time sale', '10086100000505', ['bar', 'pills', 'priceArea', 'price', 'name']),
-  product('instalment plans and promise tags', '10086100001212', ['bar', 'pills', 'installment', 'name']),
-  product('a one-stop trade-in', '10086100002023', ['bar', 'pills']),
-  product('DIY packages for a member (the group price)', '10086100000909', ['bar', 'priceArea'], {
+  product('a phone with a pair of buttons', '10086083724942', allBut()),
+  product('a tablet at its estimated price', '10086100000101', allBut('pk', ...CARD)),
+  product(
+    'a product out of stock (its tip strip)',
+    '10086100001111',
+    allBut('chips', 'pk', 'words', 'rank', 'optional'),
+  ),
+  product('a limited-time sale', '10086100000505', allBut('pk', 'related', 'attrs', 'rank', ...CARD)),
+  product('instalment plans and promise tags', '10086100001212', allBut('pk', 'rank', 'optional')),
+  product('a one-stop trade-in', '10086100002023', allBut('pk', 'rank', ...CARD)),
+  product('DIY packages for a member (the group price)', '10086100000909', allBut('installment', ...CARD), {
     login: true,
   }),
   cart('twenty'),
