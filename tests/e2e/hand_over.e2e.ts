@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoUrl, setupBrowser } from './browser.ts';
 import { type DrawnPage, type Look, type Twin, type TwinNotes, twinWatch } from './hand_over_look.ts';
-import { type HeldLaunch, openHeldLaunch } from './launch_host.ts';
+import { type HeldLaunch, logInOnCategoryPage, openHeldLaunch } from './launch_host.ts';
 import { setupTestContexts } from './product_host.ts';
 
 // Each drawn first screen is the page's own first screen: at the hand-over, every element the
@@ -198,12 +198,7 @@ async function open(scope: string, l: Launch): Promise<HeldLaunch> {
     ...(l.prepare ? { prepare: l.prepare } : {}),
   });
   if (!l.login) return o;
-  await o.module().locator('[data-page="category"]').waitFor({ timeout: 20_000 });
-  await o.page.click('#login');
-  await expect
-    .poll(() => o.page.locator('#log li', { hasText: 'module reply MethodChannel.updateUserInfo' }).count())
-    .toBeGreaterThan(0);
-  o.hold();
+  await logInOnCategoryPage(o);
   await o.page.fill('#route-text', l.route);
   await o.page.click('#open');
   return o;
