@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoUrl, setupBrowser } from './browser.ts';
+import { countAnswers, countRequests, demoUrl, painted, setupBrowser } from './browser.ts';
 import { type DrawnPage, type Look, type Twin, type TwinNotes, twinWatch } from './hand_over_look.ts';
 import { type HeldLaunch, logInOnCategoryPage, openHeldLaunch } from './launch_host.ts';
 import { setupTestContexts } from './product_host.ts';
@@ -110,7 +110,12 @@ const allBut = (...not: string[]) => Object.keys(TWINS.product).filter((name) =>
 /** The "已选" card's kinds, drawn where the early send-to chain settles on a region. */
 const CARD = ['sendTo', 'deliveryTabs', 'courier', 'selectedRow', 'selected', 'optional'];
 
-const product = (label: string, route: string, draws: string[], more: Partial<Launch> = {}): Launch => ({
+const product = (
+  label: string,
+  route: string,
+  draws: string[],
+  more: Partial<Omit<Launch, 'page'>> = {},
+): Launch & { page: 'product' } => ({
   label,
   page: 'product',
   route: route === '' ? '' : `flutterProductDetailPage?productId=${route}`,
@@ -127,7 +132,7 @@ function cartFixture(fixture: string): (page: Page) => Promise<void> {
   };
 }
 
-const cart = (fixture: string, more: Partial<Launch> = {}): Launch => ({
+const cart = (fixture: string, more: Partial<Omit<Launch, 'page'>> = {}): Launch & { page: 'cart' } => ({
   label: `the ${fixture} cart${more.login ? ', logged in' : ''}`,
   page: 'cart',
   route: '/shoppingCart?isFromCartActivity=true',
@@ -177,12 +182,24 @@ const LAUNCHES: Launch[] = [
 ];
 
 /** Launches whose first screen the page draws itself: nothing is drawn before it. */
-const UNDRAWN: Launch[] = [
+const UNDRAWN: (Launch & { page: 'product' | 'cart' })[] = [
   product('a deposit pre-sale', '10086100000202', []),
   cart('default'),
   cart('sheet'),
   cart('empty'),
 ];
+
+/**
+ * The early answers a drawn screen is decided on, by the requests' names: the first answer, then
+ * those of the requests it asks after reading it (a product it would not draw asks none).
+ */
+const DECIDED_BY: Record<'product' | 'cart', { first: string; after: string[] }> = {
+  product: {
+    first: 'queryProductDisplayInfo',
+    after: ['queryButtonByCode', 'queryPrdInventory', 'querySkuDetailDispInfo', 'querySkuDiscountDetailInfo'],
+  },
+  cart: { first: 'queryCartUnion', after: [] },
+};
 
 /** What each launch drew and compared, by page. */
 const compared: Record<DrawnPage, Set<string>> = { product: new Set(), cart: new Set(), category: new Set() };
@@ -259,7 +276,26 @@ describe('the hand-over of a drawn first screen', () => {
   it.each(UNDRAWN.map((l) => [l.label, l] as const))(
     'draws nothing before the page of %s',
     async (_label, l) => {
-      const o = await open(`ho-none-${l.page}-${UNDRAWN.indexOf(l)}`, l);
+      let asked: (urlPart: string) => number = () => 0;
+      let answered: (urlPart: string) => number = () => 0;
+      const o = await open(`ho-none-${l.page}-${UNDRAWN.indexOf(l)}`, {
+        ...l,
+        prepare: async (page) => {
+          asked = countRequests(page);
+          answered = countAnswers(page);
+          await l.prepare?.(page);
+        },
+      });
+      // Its page held back, the drawn screen has had the answers it is decided on, and the frames
+      // after each.
+      const { first, after } = DECIDED_BY[l.page];
+      await expect.poll(() => answered(first), { timeout: 20_000 }).toBeGreaterThan(0);
+      await painted(o.module());
+      await expect
+        .poll(() => after.filter((name) => answered(name) < asked(name)), { timeout: 20_000 })
+        .toEqual([]);
+      await painted(o.module());
+      expect((await twinNotes(o)).layer).toBe(false);
       o.release();
       await o.module().locator(`[data-page="${l.page}"]`).first().waitFor({ timeout: 20_000 });
       expect((await twinNotes(o)).layer).toBe(false);
