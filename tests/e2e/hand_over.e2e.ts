@@ -159,7 +159,10 @@ const LAUNCHES: Launch[] = [
     login: true,
     blinks: ['deliveryTabs', 'courier'],
   }),
-  product('a phone with a pair of buttons', '10086083724942', allBut()),
+  product('a head video and a scene button', '10086100000707', allBut('pk', 'rank', 'optional')),
+  product('a member buy with trade-in offers, logged in', '10086100002028', allBut('pk', 'rank', ...CARD), {
+    login: true,
+  }),
   product('a tablet at its estimated price', '10086100000101', allBut('pk', ...CARD)),
   product(
     'a product out of stock (its tip strip)',
