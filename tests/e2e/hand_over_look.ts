@@ -82,8 +82,8 @@ if (location.pathname.indexOf('/index.html') === 0) (function () {
     });
     return into;
   }
-  // Opacity and visibility as they reach the element from the root (the root's own ancestors fade
-  // the drawn layer and the page alike).
+  // The opacity that reaches the element from the root (the root's own ancestors fade the drawn
+  // layer and the page alike).
   function seen(e, root) {
     var opacity = 1;
     for (var n = e; n; n = n.parentElement) {
