@@ -10,6 +10,7 @@ import {
   newPhoneContext,
   setupBrowser,
 } from './browser.ts';
+import { logInOnCategoryPage } from './launch_host.ts';
 import { setupTestContexts } from './product_host.ts';
 
 // The launch product page's first screen drawn from the early answers before the page's code has
@@ -153,16 +154,6 @@ interface PriceArea {
   parts: (string | number)[][];
 }
 const notes = (o: Opened) => o.module().evaluate('window.__firstScreen') as Promise<Notes>;
-
-/** Logs the shopper in on the category page, then holds the product page's code back. */
-async function logInOnCategoryPage(o: Opened): Promise<void> {
-  await o.module().locator('[data-page="category"]').waitFor({ timeout: 20_000 });
-  await o.page.click('#login');
-  await expect
-    .poll(() => o.page.locator('#log li', { hasText: 'module reply MethodChannel.updateUserInfo' }).count())
-    .toBeGreaterThan(0);
-  o.hold();
-}
 
 async function waitForDrawn(o: Opened): Promise<void> {
   await expect.poll(() => drawnBar(o).count(), { timeout: 15_000 }).toBeGreaterThan(1);

@@ -1,54 +1,129 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoUrl, setupBrowser } from './browser.ts';
-import { type HeldLaunch, openHeldLaunch } from './launch_host.ts';
+import { countAnswers, countRequests, demoUrl, painted, setupBrowser } from './browser.ts';
+import { type DrawnPage, type Look, type Twin, type TwinNotes, twinWatch } from './hand_over_look.ts';
+import { type HeldLaunch, logInOnCategoryPage, openHeldLaunch } from './launch_host.ts';
 import { setupTestContexts } from './product_host.ts';
 
 // Each drawn first screen is the page's own first screen: at the hand-over, every element the
-// drawn markup mirrors from a view stands in the page's box, with the page's text in the page's
-// font. Elements are paired by the marks both sides give them (the n-th match of a selector on
-// the drawn layer with the n-th on the page), the drawn one as it last stood, the page's in the
-// task its drawn twin went.
+// drawn markup mirrors from a view looks as the page's twin does in the page's box, each of its
+// texts and painting boxes where the page has it, in the page's type, colours and borders (see
+// hand_over_look.ts). Elements are paired by the marks both sides give them (the n-th match of a
+// selector on the drawn layer with the n-th on the page), the drawn one as it last stood, the
+// page's in the task its drawn twin went. The launches are the demo's: logged in and out, each sale
+// layout that is drawn, the pad, each demo cart that is drawn and the category page.
 
 const browser = setupBrowser();
 const contexts = setupTestContexts();
 
+const PRODUCT_CODE = /\/assets\/shop_detail_page-[^/]*\.js$/;
+const CART_CODE = /\/assets\/cart_widget-[^/]*\.js$/;
+const CATEGORY_CODE = /\/assets\/category_widget-[^/]*\.js$/;
+
+// The closed list of what each drawn screen mirrors from the page's views, by the marks both sides
+// give it. Each kind is drawn and compared in at least one launch of the table, and nothing a drawn
+// layer paints stands outside them (but the places it keeps empty for what comes with the page).
+const TWINS: Record<DrawnPage, Record<string, Twin>> = {
+  product: {
+    topBar: '[data-transparent-bar] button',
+    // The pager's first picture.
+    picture: { drawn: 'div:not([data-picture-box]) > img:only-child', page: '[data-head-page="0"] img' },
+    bar: '[data-tip]',
+    pills: '[data-buy-button]',
+    tabs: '[data-head-tabs] button',
+    chips: '[data-colour-strip] > button',
+    priceArea: '[data-price-layout]',
+    price: '[data-price]',
+    installment: '[data-testid="installment-strip"]',
+    name: '[data-name]',
+    // The comparison entry beside the name, its "PK" icon drawn as text in an icon.
+    pk: { drawn: 'span:has(> svg > text)', page: '[data-pk]' },
+    words: '[data-prom-word]',
+    related: '[data-related]',
+    attrs: '[data-main-attrs]',
+    rank: '[data-rank]',
+    // The "已选" card outlasts the content over the page's card, until that shows.
+    sendTo: '[data-send-to-region]',
+    deliveryTabs: '[data-delivery-tab]',
+    courier: '[data-courier]',
+    selectedRow: '[data-testid="select-area"] > button',
+    selected: '[data-testid="selected-description"]',
+    optional: '[data-testid="optional-services"]',
+  },
+  cart: {
+    // The top bar's back, title and edit (the page's address chip comes with the page's address).
+    back: '[data-cart-back]',
+    title: {
+      drawn: ':has(> [data-edit-toggle]) > span:first-of-type',
+      page: '[data-cart-top-bar] > span:first-of-type',
+    },
+    edit: '[data-edit-toggle]',
+    lines: '[data-cart-line]',
+    prices: '[data-cart-line] [data-price]',
+    steppers: '[data-stepper]',
+    pointOverlay: '[data-cart-point-overlay]',
+    bar: '[data-cart-bottom-bar]',
+    total: '[data-cart-total]',
+    settle: '[data-settle]',
+  },
+  category: {
+    rows: '[data-left-row]',
+    chips: '[data-item-page="0"] [data-chip]',
+    squares: '[data-item-page="0"] [data-square]',
+    squareBar: '[data-item-page="0"] [data-square-bar]',
+    bigAds: '[data-item-page="0"] [data-big-ads]',
+    smallAds: '[data-item-page="0"] [data-small-ad]',
+    sections: '[data-item-page="0"] [data-section]',
+    cards: '[data-item-page="0"] [data-card]',
+    prices: '[data-item-page="0"] [data-price-row]',
+  },
+};
+
+/** The places a drawn screen keeps empty for what its page brings (the answers come with the page). */
+const PLACES: Record<DrawnPage, string[]> = {
+  product: ['[data-installment-place]', '[data-tag-place]'],
+  cart: [],
+  category: [],
+};
+
+const CODE: Record<DrawnPage, RegExp> = { product: PRODUCT_CODE, cart: CART_CODE, category: CATEGORY_CODE };
+
 interface Launch {
   label: string;
-  page: 'product' | 'cart' | 'category';
+  page: DrawnPage;
   route: string;
-  pageCode: RegExp;
-  /** The mirrored elements, by the marks both sides give them. */
-  twins: Record<string, string>;
-  /** On the drawn layer once it is drawn whole. */
-  drawn: string;
+  /** The kinds this launch draws: the page's code is let in once each of them is drawn. */
+  draws: string[];
+  /** The shopper logs in on another page first, and the host then opens the route. */
+  login?: boolean;
+  /**
+   * Kinds the page's twin of which paints nothing yet at the hand-over, where the drawn one showed:
+   * a blink the hand-over still has, held here as it stands so that its mending shows.
+   */
+  blinks?: string[];
   hostParams?: string;
   prepare?: (page: Page) => Promise<void>;
 }
 
-const PRODUCT_CODE = /\/assets\/shop_detail_page-[^/]*\.js$/;
-const PRODUCT_TWINS = {
-  topBar: '[data-transparent-bar] button',
-  bar: '[data-tip]',
-  pills: '[data-buy-button]',
-  tabs: '[data-head-tabs] button',
-  chips: '[data-colour-strip] > button',
-  priceArea: '[data-price-layout]',
-  price: '[data-price]',
-  installment: '[data-testid="installment-strip"]',
-  name: '[data-name]',
-  words: '[data-prom-word]',
-  related: '[data-related]',
-  attrs: '[data-main-attrs]',
-  rank: '[data-rank]',
-  // The "已选" card outlasts the content over the page's card, until that shows.
-  sendTo: '[data-send-to-region]',
-  courier: '[data-courier]',
-  selected: '[data-testid="selected-description"]',
-  optional: '[data-testid="optional-services"]',
-};
+/** The product kinds but the given ones. */
+const allBut = (...not: string[]) => Object.keys(TWINS.product).filter((name) => !not.includes(name));
+/** The "已选" card's kinds, drawn where the early send-to chain settles on a region. */
+const CARD = ['sendTo', 'deliveryTabs', 'courier', 'selectedRow', 'selected', 'optional'];
 
-function cart(fixture: string): (page: Page) => Promise<void> {
+const product = (
+  label: string,
+  route: string,
+  draws: string[],
+  more: Partial<Omit<Launch, 'page'>> = {},
+): Launch & { page: 'product' } => ({
+  label,
+  page: 'product',
+  route: route === '' ? '' : `flutterProductDetailPage?productId=${route}`,
+  draws,
+  ...more,
+});
+
+function cartFixture(fixture: string): (page: Page) => Promise<void> {
   return async (page) => {
     // The cart id cookie comes with the first cart answer; then the cart is the chosen fixture.
     await page.request.get(`${demoUrl()}/backend/mcp/cart/queryCartUnion`);
@@ -57,166 +132,186 @@ function cart(fixture: string): (page: Page) => Promise<void> {
   };
 }
 
-const CART_TWINS = {
-  lines: '[data-cart-line]',
-  prices: '[data-cart-line] [data-price]',
-  steppers: '[data-stepper]',
-  bar: '[data-cart-bottom-bar]',
-  total: '[data-cart-total]',
-  settle: '[data-settle]',
-};
-
-const product = (label: string, route: string): Launch => ({
-  label,
-  page: 'product',
-  route,
-  pageCode: PRODUCT_CODE,
-  twins: PRODUCT_TWINS,
-  // The rows under the price come last, after the bar.
-  drawn: '[data-name]',
-});
-
-const cartLaunch = (fixture: string): Launch => ({
-  label: `the ${fixture} cart`,
+const cart = (fixture: string, more: Partial<Omit<Launch, 'page'>> = {}): Launch & { page: 'cart' } => ({
+  label: `the ${fixture} cart${more.login ? ', logged in' : ''}`,
   page: 'cart',
   route: '/shoppingCart?isFromCartActivity=true',
-  pageCode: /\/assets\/cart_widget-[^/]*\.js$/,
-  twins: CART_TWINS,
-  drawn: '[data-settle]',
+  draws: Object.keys(TWINS.cart),
   hostParams: '&queryCart=1',
-  prepare: cart(fixture),
+  prepare: cartFixture(fixture),
+  ...more,
+});
+
+const category = (more: Partial<Launch> = {}): Launch => ({
+  label: `the category page${more.login ? ', logged in' : ''}`,
+  page: 'category',
+  route: '/category',
+  draws: Object.keys(TWINS.category),
+  ...more,
 });
 
 const LAUNCHES: Launch[] = [
-  product('the home product (subsidy, trade-in)', ''),
-  { ...product('the home product on the pad preset', ''), hostParams: '&preset=pad' },
-  product('a phone with a pair of buttons', 'flutterProductDetailPage?productId=10086083724942'),
-  product('a tablet at its estimated price', 'flutterProductDetailPage?productId=10086100000101'),
-  product('a product out of stock (its tip strip)', 'flutterProductDetailPage?productId=10086100001111'),
-  cartLaunch('twenty'),
-  cartLaunch('thirty_one'),
-  {
-    label: 'the category page',
-    page: 'category',
-    route: '/category',
-    pageCode: /\/assets\/category_widget-[^/]*\.js$/,
-    twins: {
-      rows: '[data-left-row]',
-      chips: '[data-item-page="0"] [data-chip]',
-      cards: '[data-item-page="0"] [data-card]',
-      prices: '[data-item-page="0"] [data-price-row]',
-    },
-    drawn: '[data-price-row]',
-  },
+  product('the home product (subsidy, trade-in)', '', allBut()),
+  product('the home product on the pad preset', '', allBut(), { hostParams: '&preset=pad' }),
+  // The page's "已选" card takes over with its courier panel held unseen until its first store
+  // answers for the shopper's address, where the drawn card showed the panel's tabs and line.
+  product('the home product for a member (the group price)', '', allBut('installment'), {
+    login: true,
+    blinks: ['deliveryTabs', 'courier'],
+  }),
+  product('a head video and a scene button', '10086100000707', allBut('pk', 'rank', 'optional')),
+  product('a member buy with trade-in offers, logged in', '10086100002028', allBut('pk', 'rank', ...CARD), {
+    login: true,
+  }),
+  product('a tablet at its estimated price', '10086100000101', allBut('pk', ...CARD)),
+  product(
+    'a product out of stock (its tip strip)',
+    '10086100001111',
+    allBut('chips', 'pk', 'words', 'rank', 'optional'),
+  ),
+  product('a limited-time sale', '10086100000505', allBut('pk', 'related', 'attrs', 'rank', ...CARD)),
+  product('instalment plans and promise tags', '10086100001212', allBut('pk', 'rank', 'optional')),
+  product('a one-stop trade-in', '10086100002023', allBut('pk', 'rank', ...CARD)),
+  product('DIY packages for a member (the group price)', '10086100000909', allBut('installment', ...CARD), {
+    login: true,
+  }),
+  cart('twenty'),
+  cart('hundred'),
+  cart('large'),
+  cart('thirty_one'),
+  cart('twenty', { login: true }),
+  category(),
+  category({ login: true }),
 ];
 
-// Notes each mirrored element of the drawn layer as it stands (box, text, font), and its page twin
-// in the task the drawn one leaves the document.
-function watch(page: string, twins: Record<string, string>): string {
-  return `
-if (location.pathname.indexOf('/index.html') === 0) {
-  var twins = ${JSON.stringify(twins)};
-  var notes = { drawn: {}, page: {} };
-  window.__twins = notes;
-  var current = {};
-  function look(e) {
-    var r = e.getBoundingClientRect();
-    var cs = getComputedStyle(e);
-    // The cart's delivery estimate comes in the place the drawn line kept for it.
-    var copy = e.cloneNode(true);
-    Array.prototype.forEach.call(copy.querySelectorAll('[data-eta]'), function (chip) { chip.remove(); });
-    var text = (copy.textContent || '').replace(/\\s+/g, '');
-    var fonts = [];
-    var walker = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
-    for (var n = walker.nextNode(); n; n = walker.nextNode()) {
-      if (!n.textContent || n.textContent.trim() === '' || n.parentElement.closest('[data-eta]')) continue;
-      var p = getComputedStyle(n.parentElement);
-      var font = p.fontFamily + ' ' + p.fontSize + ' ' + p.fontWeight;
-      if (fonts.indexOf(font) < 0) fonts.push(font);
-    }
-    return { box: [Math.round(r.left), Math.round(r.top), Math.round(r.width), Math.round(r.height)],
-      text: text, fonts: fonts.length > 0 ? fonts.sort() : [cs.fontFamily] };
-  }
-  function check() {
-    var layer = document.querySelector('[data-painted-page="${page}"]');
-    var own = document.querySelector('[data-page="${page}"]');
-    // A drawn element drawn again (its region redrawn) hands its key to the new one.
-    if (layer) Object.keys(twins).forEach(function (name) {
-      Array.prototype.forEach.call(layer.querySelectorAll(twins[name]), function (e, i) {
-        current[name + '#' + i] = e;
-      });
-    });
-    Object.keys(current).forEach(function (key) {
-      var e = current[key];
-      if (e.isConnected) { notes.drawn[key] = look(e); return; }
-      if (notes.page[key] !== undefined) return;
-      var name = key.split('#')[0];
-      var i = Number(key.split('#')[1]);
-      var match = own ? own.querySelectorAll(twins[name])[i] : null;
-      notes.page[key] = match ? look(match) : null;
-    });
-  }
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
-}`;
-}
+/** Launches whose first screen the page draws itself: nothing is drawn before it. */
+const UNDRAWN: (Launch & { page: 'product' | 'cart' })[] = [
+  product('a deposit pre-sale', '10086100000202', []),
+  cart('default'),
+  cart('sheet'),
+  cart('empty'),
+];
 
-interface Look {
-  box: number[];
-  text: string;
-  /** The fonts its texts are set in. */
-  fonts: string[];
-}
+/**
+ * The early answers a drawn screen is decided on, by the requests' names: the first answer, then
+ * those of the requests it asks after reading it (a product it would not draw asks none).
+ */
+const DECIDED_BY: Record<'product' | 'cart', { first: string; after: string[] }> = {
+  product: {
+    first: 'queryProductDisplayInfo',
+    after: ['queryButtonByCode', 'queryPrdInventory', 'querySkuDetailDispInfo', 'querySkuDiscountDetailInfo'],
+  },
+  cart: { first: 'queryCartUnion', after: [] },
+};
+
+/** What each launch drew and compared, by page. */
+const compared: Record<DrawnPage, Set<string>> = { product: new Set(), cart: new Set(), category: new Set() };
 
 async function open(scope: string, l: Launch): Promise<HeldLaunch> {
-  return openHeldLaunch(browser(), contexts, {
+  const o = await openHeldLaunch(browser(), contexts, {
     scope,
-    route: l.route,
-    pageCode: l.pageCode,
-    watch: watch(l.page, l.twins),
+    route: l.login ? '/category' : l.route,
+    pageCode: CODE[l.page],
+    watch: twinWatch(l.page, TWINS[l.page], PLACES[l.page]),
+    hold: !l.login,
     ...(l.hostParams ? { hostParams: l.hostParams } : {}),
     ...(l.prepare ? { prepare: l.prepare } : {}),
   });
+  if (!l.login) return o;
+  await logInOnCategoryPage(o);
+  await o.page.fill('#route-text', l.route);
+  await o.page.click('#open');
+  return o;
 }
+
+const loading = (look: Look) => look.paint.some((p) => p.text === '正在加载');
+
+const twinNotes = (o: HeldLaunch) => o.module().evaluate('window.__twins') as Promise<TwinNotes>;
 
 describe('the hand-over of a drawn first screen', () => {
   it.each(LAUNCHES.map((l) => [l.label, l] as const))(
-    'leaves every mirrored element of %s where the page shows it, with its text and font',
+    'leaves every mirrored element of %s where the page shows it, looking as the page shows it',
     async (_label, l) => {
       const o = await open(`ho-${l.page}-${LAUNCHES.indexOf(l)}`, l);
       const layer = o.module().locator(`[data-painted-page="${l.page}"]`);
-      await expect.poll(() => layer.locator(l.drawn).count(), { timeout: 20_000 }).toBeGreaterThan(0);
+      const drawnKinds = async () => {
+        const notes = await twinNotes(o).catch(() => null);
+        const keys = Object.keys(notes?.drawn ?? {});
+        return l.draws.filter((name) => !keys.some((k) => k.startsWith(`${name}#`)));
+      };
+      await expect.poll(drawnKinds, { timeout: 20_000 }).toEqual([]);
       o.release();
       await o.module().locator(`[data-page="${l.page}"]`).first().waitFor({ timeout: 20_000 });
       await expect.poll(() => layer.count(), { timeout: 20_000 }).toBe(0);
-      const notes = (await o.module().evaluate('window.__twins')) as {
-        drawn: Record<string, Look>;
-        page: Record<string, Look | null>;
-      };
-      const keys = Object.keys(notes.drawn);
-      // Every part the table names was drawn at least once.
-      for (const name of Object.keys(l.twins)) {
-        const notEveryProduct = [
-          'installment',
-          'chips',
-          'tabs',
-          'words',
-          'related',
-          'attrs',
-          'rank',
-          'sendTo',
-          'courier',
-          'selected',
-          'optional',
-        ];
-        if (l.page === 'product' && notEveryProduct.includes(name)) continue;
-        expect(
-          keys.some((k) => k.startsWith(`${name}#`)),
-          name,
-        ).toBe(true);
+      // Each drawn element's twin is noted in the task the drawn one goes.
+      await expect
+        .poll(
+          async () => {
+            const notes = await twinNotes(o);
+            return Object.keys(notes.drawn).filter((k) => notes.page[k] === undefined);
+          },
+          { timeout: 20_000 },
+        )
+        .toEqual([]);
+      const notes = await twinNotes(o);
+      // Nothing the layer paints stands outside the elements compared.
+      expect(notes.unpaired).toEqual([]);
+      for (const [key, drawn] of Object.entries(notes.drawn)) {
+        const name = key.split('#')[0] as string;
+        const page = notes.page[key] ?? null;
+        // Where the early answers leave the buttons to the page, the drawn bar keeps their box in
+        // the page's loading look, and the page's bar has its buttons in that box at the hand-over.
+        if (l.page === 'product' && loading(drawn) && page !== null && !loading(page)) {
+          if (name === 'bar') expect({ key, box: page.box }).toEqual({ key, box: drawn.box });
+          continue;
+        }
+        if (l.blinks?.includes(name)) {
+          expect({ key, paint: page?.paint }).toEqual({ key, paint: [] });
+          continue;
+        }
+        expect({ key, look: page }).toEqual({ key, look: drawn });
+        compared[l.page].add(name);
       }
-      for (const key of keys) expect({ key, look: notes.page[key] }).toEqual({ key, look: notes.drawn[key] });
     },
   );
+
+  // Should one of these be drawn one day, it belongs in the table above.
+  it.each(UNDRAWN.map((l) => [l.label, l] as const))(
+    'draws nothing before the page of %s',
+    async (_label, l) => {
+      let asked: (urlPart: string) => number = () => 0;
+      let answered: (urlPart: string) => number = () => 0;
+      const o = await open(`ho-none-${l.page}-${UNDRAWN.indexOf(l)}`, {
+        ...l,
+        prepare: async (page) => {
+          asked = countRequests(page);
+          answered = countAnswers(page);
+          await l.prepare?.(page);
+        },
+      });
+      // Its page held back, the drawn screen has had the answers it is decided on, and the frames
+      // after each.
+      const { first, after } = DECIDED_BY[l.page];
+      await expect.poll(() => answered(first), { timeout: 20_000 }).toBeGreaterThan(0);
+      await painted(o.module());
+      await expect
+        .poll(() => after.filter((name) => answered(name) < asked(name)), { timeout: 20_000 })
+        .toEqual([]);
+      await painted(o.module());
+      expect((await twinNotes(o)).layer).toBe(false);
+      o.release();
+      await o.module().locator(`[data-page="${l.page}"]`).first().waitFor({ timeout: 20_000 });
+      expect((await twinNotes(o)).layer).toBe(false);
+    },
+  );
+
+  it('has drawn and compared every kind of mirrored element in one launch or another', () => {
+    for (const page of Object.keys(TWINS) as DrawnPage[])
+      expect({ page, kinds: [...compared[page]].sort() }).toEqual({
+        page,
+        kinds: Object.keys(TWINS[page]).sort(),
+      });
+  });
 
   it("gives the drawn screens and the page the theme's font over the component library's", async () => {
     const o = await open('ho-font', LAUNCHES[0] as Launch);

@@ -1,4 +1,5 @@
 import type { Browser, Frame, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { demoUrl, moduleFrame, newPhoneContext, PHONE } from './browser.ts';
 import type { TestContexts } from './product_host.ts';
 
@@ -69,6 +70,19 @@ export async function openHeldLaunch(
       release();
     },
   };
+}
+
+/**
+ * Logs the shopper in on the category page a launch opened on (its code not held), and waits until
+ * the module has taken the host's new user; then holds the launch's page code back.
+ */
+export async function logInOnCategoryPage(o: Pick<HeldLaunch, 'page' | 'module' | 'hold'>): Promise<void> {
+  await o.module().locator('[data-page="category"]').waitFor({ timeout: 20_000 });
+  await o.page.click('#login');
+  await expect
+    .poll(() => o.page.locator('#log li', { hasText: 'module reply MethodChannel.updateUserInfo' }).count())
+    .toBeGreaterThan(0);
+  o.hold();
 }
 
 /**

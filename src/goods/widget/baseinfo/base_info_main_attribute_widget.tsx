@@ -27,7 +27,7 @@ function reportClickSingleParam(scope: PageScope, param: DisplayParam): void {
 
 const AllParamsIcon = () => (
   <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true" className={styles.attrIcon}>
-    <path d={ALL_PARAMS_ICON} stroke="#000" strokeWidth={1.4} strokeLinecap="round" />
+    <path d={ALL_PARAMS_ICON} fill="none" stroke="#000" strokeWidth={1.4} strokeLinecap="round" />
   </svg>
 );
 
