@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { asStartScripts, loadCode, resetCodeDownloadsForTest, withRetries } from './code_download.ts';
+import { stubCodeNetwork } from './code_network_test_kit.ts';
 
 // The network as the loader sees it: each address answers or fails as set, and every request is
 // counted.
@@ -8,17 +9,7 @@ let asked: string[];
 
 beforeEach(() => {
   resetCodeDownloadsForTest();
-  failing = new Set();
-  asked = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (input: string) => {
-      const path = new URL(input).pathname;
-      asked.push(path);
-      if (failing.has(path)) throw new TypeError('Failed to fetch');
-      return new Response('export {}', { status: 200 });
-    }),
-  );
+  ({ asked, failing } = stubCodeNetwork());
 });
 
 afterEach(() => {

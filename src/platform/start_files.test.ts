@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubCodeNetwork } from './code_network_test_kit.ts';
 import { fetchStartFiles, START_FILES_ELEMENT_ID, takeStartFile } from './start_files.ts';
 
 const LIST = {
@@ -16,22 +17,11 @@ function listInPage(text: string): void {
   document.head.append(el);
 }
 
-// The network as the document sees it: each address answers or fails as set.
 let asked: string[];
 let failing: Set<string>;
 
 beforeEach(() => {
-  asked = [];
-  failing = new Set();
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (input: string) => {
-      const path = new URL(input).pathname;
-      asked.push(path);
-      if (failing.has(path)) throw new TypeError('Failed to fetch');
-      return new Response('export {}', { status: path.includes('missing') ? 404 : 200 });
-    }),
-  );
+  ({ asked, failing } = stubCodeNetwork());
 });
 
 afterEach(() => {
