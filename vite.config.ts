@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { build as bundle } from 'rolldown';
+import { build as bundle, type OutputBundle, type OutputChunk } from 'rolldown';
 import { defineConfig, type Plugin } from 'vite';
+import { START_FILES_ELEMENT_ID, type StartFileList } from './src/platform/start_files.ts';
 
 /**
  * Sends every dynamic import of the build through the module's own code loader
@@ -81,6 +82,77 @@ function documentScript(): Plugin {
   };
 }
 
+/**
+ * Lists in the module's page the files each kind of launch starts with (start_files.ts), which the
+ * document's own script asks for as it is read: the entry asked for them only once it had run,
+ * after its own download. Before that script, which reads the list.
+ */
+function startFileList(): Plugin {
+  return {
+    name: 'start-file-list',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) => {
+        if (fileURLToPath(new URL(`file://${context.filename}`)) !== ENTRY) return undefined;
+        if (!context.bundle || !context.chunk) return undefined;
+        const list = JSON.stringify(launchStartFiles(context.bundle, context.chunk)).replaceAll(
+          '<',
+          '\\u003c',
+        );
+        return html.replace(
+          '</title>',
+          () =>
+            `</title>\n    <script type="application/json" id="${START_FILES_ELEMENT_ID}">${list}</script>`,
+        );
+      },
+    },
+  };
+}
+
+/**
+ * Each launch's start files: the chunks the entry imports for it with the chunks and style sheets
+ * they import, each chunk before what it imports, without what the document loads already (the
+ * entry and its own imports).
+ */
+function launchStartFiles(bundle: OutputBundle, entry: OutputChunk): StartFileList {
+  const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const closure = (from: OutputChunk): OutputChunk[] => {
+    const seen = new Set<OutputChunk>();
+    const walk = (chunk: OutputChunk) => {
+      if (seen.has(chunk)) return;
+      seen.add(chunk);
+      for (const file of chunk.imports) {
+        const next = byFile.get(file);
+        if (next) walk(next);
+      }
+    };
+    walk(from);
+    return [...seen];
+  };
+  const linked = new Set(closure(entry));
+  const filesOf = (...names: string[]): string[] => {
+    const files = new Set<string>();
+    for (const name of names) {
+      const chunk = chunks.find((c) => c.name === name);
+      if (!chunk) throw new Error(`no start chunk ${name} in the build`);
+      for (const part of closure(chunk)) {
+        if (linked.has(part)) continue;
+        files.add(part.fileName);
+        for (const css of part.viteMetadata?.importedCss ?? []) files.add(css);
+      }
+    }
+    return [...files];
+  };
+  return {
+    every: filesOf(HOST_START, START_UP),
+    product: filesOf(PRODUCT),
+    category: filesOf(CATEGORY_SCREEN),
+    cart: filesOf(CART_SCREEN),
+  };
+}
+
 const source = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url));
 
 /** The entry, which the document loads: its code is in its own file, where the bundler puts it. */
@@ -111,6 +183,8 @@ const EVERY_LAUNCH = [
  * the category page's and the cart's.
  */
 const PRODUCT = 'first_product';
+const CATEGORY_SCREEN = 'category_first_screen';
+const CART_SCREEN = 'cart_first_screen';
 const FIRST_SCREENS = [
   [
     PRODUCT,
@@ -119,12 +193,8 @@ const FIRST_SCREENS = [
     'app/early_send_to.ts',
     'app/first_product_launch.ts',
   ],
-  [
-    'category_first_screen',
-    'ui/category/category_widget.tsx',
-    'ui/category/first_screen/category_first_screen.ts',
-  ],
-  ['cart_first_screen', 'ui/cart/cart_widget.tsx', 'ui/cart/first_screen/cart_first_screen.ts'],
+  [CATEGORY_SCREEN, 'ui/category/category_widget.tsx', 'ui/category/first_screen/category_first_screen.ts'],
+  [CART_SCREEN, 'ui/cart/cart_widget.tsx', 'ui/cart/first_screen/cart_first_screen.ts'],
 ].map(([chunk, page, ...files]) => ({
   chunk: chunk as string,
   page: source(page as string),
@@ -262,7 +332,7 @@ function launchChunks(): (id: string, graph: ModuleGraph) => string | null {
 // Two pages are built: the module itself (index.html, what ships into the host's web view) and the
 // demo host (demo/host/index.html), which frames the module on a development machine.
 export default defineConfig({
-  plugins: [react(), codeDownloads(), documentScript()],
+  plugins: [react(), codeDownloads(), documentScript(), startFileList()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

@@ -63,6 +63,8 @@ interface Case {
   view?: { preset: string; width: number; height: number };
   /** The aim per mark: at most this many times the static page's time, or the case named's ratio. */
   aims: Record<string, number | { as: string }>;
+  /** The mark before which the main thread's long tasks are listed, per side. */
+  longTasksBefore?: string;
 }
 
 const PRODUCT_MARKS: Mark[] = [
@@ -127,7 +129,7 @@ function products(): { first: string; largest: string; largestKb: number } {
 const RECORDER = String.raw`
 window.__benchInstall = function (plan) {
   if (!plan.paths.some(function (p) { return location.pathname.indexOf(p) === 0; })) return;
-  var state = { origin: 0, pageIndex: plan.pageIndex, marks: {}, done: false, shift: 0 };
+  var state = { origin: 0, pageIndex: plan.pageIndex, marks: {}, done: false, shift: 0, long: [] };
   window.__bench = state;
   function root() {
     var all = document.querySelectorAll(plan.scope);
@@ -219,6 +221,16 @@ window.__benchInstall = function (plan) {
       if (!e.hadRecentInput && e.startTime >= state.origin) state.shift += e.value;
     });
   }).observe({ type: 'layout-shift', buffered: true });
+  // The main thread's long tasks from the origin on (start and length, ms from the origin).
+  try {
+    new PerformanceObserver(function (list) {
+      list.getEntries().forEach(function (e) {
+        if (e.startTime >= state.origin) state.long.push([e.startTime - state.origin, e.duration]);
+      });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {
+    // A browser without long-task timing: none are listed.
+  }
   // A page opened over the first one: its marks count from now, on the page above.
   state.restart = function (pageIndex) {
     state.pageIndex = pageIndex;
@@ -226,6 +238,7 @@ window.__benchInstall = function (plan) {
     state.done = false;
     state.readySent = false;
     state.shift = 0;
+    state.long = [];
     state.origin = performance.now();
   };
   // What the ready screen shows, for the anchor page.
@@ -283,6 +296,8 @@ window.__benchInstall = function (plan) {
 
 interface Run {
   marks: Record<string, number>;
+  /** The main thread's long tasks, each [start, length] in ms from the origin. */
+  long: [number, number][];
   /** The layout shift from the origin until a while after the last mark. */
   shift: number;
 }
@@ -353,6 +368,8 @@ interface Opened {
   restart(): void;
   /** The layout shift so far. */
   shift(): Promise<number>;
+  /** The long tasks so far, each [start, length] in ms from the origin. */
+  longTasks(): Promise<[number, number][]>;
 }
 
 async function open(
@@ -420,6 +437,12 @@ async function open(
     },
     async shift() {
       return Number(await frame.evaluate('window.__bench.shift'));
+    },
+    async longTasks() {
+      return JSON.parse(String(await frame.evaluate('JSON.stringify(window.__bench.long)'))) as [
+        number,
+        number,
+      ][];
     },
   };
 }
@@ -579,6 +602,8 @@ interface Measured {
   label: string;
   /** Route over static page, per mark. */
   ratios: Record<string, number>;
+  /** Route over the build named in BENCH_BASE, per mark, when one is measured beside it. */
+  baseRatios?: Record<string, number>;
   /** The aim per mark as a ratio (a case named resolved to its ratio in this run). */
   aims: Record<string, number>;
   trips: number;
@@ -645,7 +670,7 @@ async function measureCase(
         if (which !== 'anchor' && c.pageIndex > 0) await openOver(opened, c);
         const marks = await opened.marks();
         await opened.page.waitForTimeout(SETTLE_MS);
-        sides[which].push({ marks, shift: await opened.shift() });
+        sides[which].push({ marks, shift: await opened.shift(), long: await opened.longTasks() });
         // BENCH_SHOTS=<folder> keeps a picture of each side's first run, to compare the two screens.
         if (process.env.BENCH_SHOTS && i < 2)
           await opened.page.screenshot({
@@ -693,6 +718,7 @@ async function measureCase(
       `    route / base  ${names.map((n) => `${n} ${(med(sides.route, n) / med(sides.base, n)).toFixed(2)}x`).join('; ')}`,
     );
   }
+  if (c.longTasksBefore) printLongTasks(c.longTasksBefore, base ? ['route', 'base'] : ['route'], sides);
   console.log(
     `    script run before ${c.ready === 'all' ? 'all shown' : c.ready}${c.pageIndex > 0 ? ' (new since the tap)' : ''}: ${scriptFigures(found.scripts, dist, origin)}`,
   );
@@ -719,19 +745,55 @@ async function measureCase(
   return {
     label: c.label,
     ratios,
+    ...(base
+      ? { baseRatios: Object.fromEntries(names.map((n) => [n, med(sides.route, n) / med(sides.base, n)])) }
+      : {}),
     aims,
     trips: median(slow.route.map((r) => r.trips)),
     shift: median(shifts('route')),
   };
 }
 
+/**
+ * The long tasks each side's main thread ran before `mark`: those of the run whose time to the mark
+ * is the median (start+length, ms from the origin), and their count and total over every run.
+ */
+function printLongTasks(mark: string, which: Side[], sides: Record<Side, Run[]>): void {
+  console.log(
+    `    long tasks before ${mark} (start+length ms, the run at the median ${mark}; count and total per run)`,
+  );
+  for (const side of which) {
+    const runs = sides[side].filter((r) => r.marks[mark] !== undefined);
+    if (runs.length === 0) continue;
+    const before = (r: Run) => r.long.filter(([start]) => start < (r.marks[mark] as number));
+    const at = median(runs.map((r) => r.marks[mark] as number));
+    const mid = runs.reduce((best, r) =>
+      Math.abs((r.marks[mark] as number) - at) < Math.abs((best.marks[mark] as number) - at) ? r : best,
+    );
+    const listed = before(mid)
+      .map(([start, length]) => `${start.toFixed(0)}+${length.toFixed(0)}`)
+      .join(', ');
+    const totals = runs.map((r) => {
+      const tasks = before(r);
+      return `${tasks.length}/${tasks.reduce((sum, [, length]) => sum + length, 0).toFixed(0)}`;
+    });
+    console.log(
+      `      ${side === 'route' ? 'route' : 'base '}  ${listed || 'none'} (${mark} ${(mid.marks[mark] as number).toFixed(0)} ms); tasks/ms per run [${totals.join(', ')}]`,
+    );
+  }
+}
+
 /** Every case's figures beside their aims, in one table at the end of the run. */
 function printAims(measured: Measured[]): void {
   if (measured.length === 0) return;
-  console.log('  against the aims (route over static page, medians of this run)');
+  console.log(
+    '  against the aims (route over static page, and over the build named in BENCH_BASE; medians of this run)',
+  );
   for (const m of measured) {
     const marks = Object.keys(m.ratios).map(
-      (n) => `${n} ${againstAim(m.ratios[n] as number, m.aims[n], 2, 'x')}`,
+      (n) =>
+        `${n} ${againstAim(m.ratios[n] as number, m.aims[n], 2, 'x')}` +
+        (m.baseRatios ? `, ${(m.baseRatios[n] as number).toFixed(2)}x base` : ''),
     );
     console.log(`    ${m.label}`);
     console.log(`      ${marks.join('; ')}`);
@@ -765,6 +827,7 @@ export async function run(): Promise<void> {
     marks: PRODUCT_MARKS,
     ready: 'buy',
     aims: productAims,
+    longTasksBefore: 'buy',
   };
   const cases: Case[] = [
     firstCase,

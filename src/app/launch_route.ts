@@ -84,6 +84,9 @@ export function launchOpensOnClip(hostRoute: string | null): boolean {
   return clip !== undefined && clip !== null && clip.trim() !== '';
 }
 
+/** The longest start-up and the root app wait for the first screen drawn from the early answers. */
+export const FIRST_SCREEN_WAIT_MS = 600;
+
 /** Whether the page the launch route shows on top is a product page (with or without ids). */
 export function launchShowsProductPage(hostRoute: string | null): boolean {
   const name = hostRoute && hostRoute !== '' ? hostRoute : 'home';

@@ -8,7 +8,12 @@ import {
   sendLaunchCategoryRequests,
   sendLaunchProductRequest,
 } from './launch_requests.ts';
-import { launchOpensOnClip, launchOtherPage, launchProductIds } from './launch_route.ts';
+import {
+  FIRST_SCREEN_WAIT_MS,
+  launchOpensOnClip,
+  launchOtherPage,
+  launchProductIds,
+} from './launch_route.ts';
 import { showStartFailure } from './start_failure.ts';
 
 // The module's entry: the few steps that need nothing of the shell, before its code has loaded. The
@@ -102,6 +107,10 @@ function startUp(): void {
     },
   );
 }
-// Start-up downloads beside the first screen's code and runs once that has started: run before, it
-// held the first picture back.
-asStartScripts(startUp, firstScreen);
+// Start-up downloads beside the first screen's code and is compiled and run once the launch
+// product's first screen is drawn (or the wait for it is over): compiled or run before, it took the
+// main thread from the first picture and the buy bar.
+const firstScreenDrawn = firstScreen.then((painter) =>
+  painter?.FirstProductQuery.firstScreen(FIRST_SCREEN_WAIT_MS),
+);
+asStartScripts(startUp, firstScreenDrawn);

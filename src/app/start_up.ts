@@ -12,11 +12,13 @@ import { afterPaint } from '@/utils/after_paint.ts';
 import { DisplayUtils } from '@/utils/display_utils.ts';
 import { Log } from '@/utils/log.ts';
 import { loadPartnerOrigin, statusBarAtStart } from './host_start.ts';
-import { launchCartFromActivity, launchOtherPage, launchShowsProductPage } from './launch_route.ts';
+import {
+  FIRST_SCREEN_WAIT_MS,
+  launchCartFromActivity,
+  launchOtherPage,
+  launchShowsProductPage,
+} from './launch_route.ts';
 import { showStartFailure } from './start_failure.ts';
-
-/** The longest the root app waits for the first screen drawn from the early answers. */
-const FIRST_SCREEN_WAIT_MS = 600;
 
 /** The launch product's first-screen code, which the entry loads for a product launch alone. */
 type FirstProductCode = typeof import('@/goods/first_screen/first_product_query.ts');

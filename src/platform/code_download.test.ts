@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { asStartScripts, loadCode, resetCodeDownloadsForTest, withRetries } from './code_download.ts';
+import { stubCodeNetwork } from './code_network_test_kit.ts';
 
 // The network as the loader sees it: each address answers or fails as set, and every request is
 // counted.
@@ -8,17 +9,7 @@ let asked: string[];
 
 beforeEach(() => {
   resetCodeDownloadsForTest();
-  failing = new Set();
-  asked = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (input: string) => {
-      const path = new URL(input).pathname;
-      asked.push(path);
-      if (failing.has(path)) throw new TypeError('Failed to fetch');
-      return new Response('export {}', { status: 200 });
-    }),
-  );
+  ({ asked, failing } = stubCodeNetwork());
 });
 
 afterEach(() => {
@@ -112,6 +103,35 @@ describe('loadCode', () => {
     turn();
     await expect(started).resolves.toBe('module');
   });
+
+  it('compiles start-up files given a later turn only once that turn has come', async () => {
+    let turn: () => void = () => {};
+    const after = new Promise<void>((resolve) => {
+      turn = resolve;
+    });
+    const compiled = () => document.head.querySelectorAll('link[rel="modulepreload"]').length;
+    const started = asStartScripts(() => loadCode(async () => 'module', PART), after);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(compiled()).toBe(0);
+    turn();
+    await started;
+    expect(compiled()).toBe(2);
+  });
+
+  it.each([
+    ['came', true, []],
+    ['failed', false, ['/assets/part-1.js']],
+  ])(
+    'takes a start file the document preloaded, which %s, as it is: asked again only after a failure',
+    async (_, came, again) => {
+      const href = new URL('/assets/part-1.js', document.baseURI).href;
+      globalThis.zelvoStartFiles = new Map([[href, Promise.resolve(came)]]);
+      await expect(loadCode(async () => 'module', PART)).resolves.toBe('module');
+      expect(asked.filter((p) => p === '/assets/part-1.js')).toEqual(again);
+      expect(asked).toContain('/assets/shared-2.js');
+      globalThis.zelvoStartFiles = undefined;
+    },
+  );
 
   it('puts a style sheet that failed into the page again on the next call', async () => {
     // The test page loads no style sheet: each link fails as a lost download would.

@@ -17,11 +17,15 @@
  *
  * The files the module cannot start without (what the entry imports as it starts, see
  * `asStartScripts`, and the root app) take the same road: start-up asks for a failed one again
- * (`withRetries`), which only a file that left no mark in the module map allows.
+ * (`withRetries`), which only a file that left no mark in the module map allows. The entry's own
+ * start files are fetched as data by the document as it is read (start_files.ts): the entry's
+ * import takes a download that came without asking again, and asks again for one that failed.
  *
  * The build hands over `import(x).then(f)` whole as the dynamic import, so a download that failed
  * never reaches a second argument of that `then`: a failure is handled in a `catch` after it.
  */
+
+import { takeStartFile } from './start_files.ts';
 
 /** Script files whose modules have run (their import succeeded, or they came with the page). */
 const ran = new Set<string>();
@@ -30,6 +34,8 @@ let pageScriptsSeen = false;
 let startGate: Promise<unknown> | undefined;
 /** Script files on their way; a failed one is forgotten, so the next call asks again. */
 const fetching = new Map<string, Promise<void>>();
+/** Script files that are in and handed to the module loader to compile (see `compileAhead`). */
+const compiled = new Set<string>();
 /** Style sheets in the page or on their way; a failed one is forgotten and its link removed. */
 const styles = new Map<string, Promise<void>>();
 
@@ -86,21 +92,26 @@ export async function withRetries<T>(
   return load();
 }
 
+async function fetchAsData(href: string): Promise<void> {
+  const response = await fetch(href, { credentials: 'same-origin' });
+  if (!response.ok) throw new Error(`${href} answered ${response.status}`);
+  // The whole body, so that a download broken off counts as failed and the cache holds it all (as a
+  // blob, which the page does not copy).
+  await response.blob();
+}
+
 function fetchScript(href: string): Promise<void> {
   let pending = fetching.get(href);
   if (!pending) {
-    pending = fetch(href, { credentials: 'same-origin' })
-      .then(async (response) => {
-        if (!response.ok) throw new Error(`${href} answered ${response.status}`);
-        // The whole body, so that a download broken off counts as failed and the cache holds it all
-        // (as a blob, which the page does not copy).
-        await response.blob();
-        compileAhead(href);
-      })
-      .catch((error: unknown) => {
-        fetching.delete(href);
-        throw error;
-      });
+    // A start file the document fetched is taken as it came, without a second download; one whose
+    // download failed is asked for again.
+    const early = takeStartFile(href);
+    pending = (
+      early ? early.then((came) => (came ? undefined : fetchAsData(href))) : fetchAsData(href)
+    ).catch((error: unknown) => {
+      fetching.delete(href);
+      throw error;
+    });
     fetching.set(href, pending);
   }
   return pending;
@@ -109,9 +120,11 @@ function fetchScript(href: string): Promise<void> {
 /**
  * A file that is in is compiled while the rest of its import downloads: a module preload takes it
  * from the HTTP cache into the module map without running it, and fetches none of the files it
- * imports, so no file reaches the module loader before its bytes are in.
+ * imports, so no file reaches the module loader before its bytes are in. Once for each file.
  */
 function compileAhead(href: string): void {
+  if (compiled.has(href)) return;
+  compiled.add(href);
   const link = document.createElement('link');
   link.rel = 'modulepreload';
   link.crossOrigin = '';
@@ -157,17 +170,21 @@ export async function loadCode<T>(load: () => Promise<T>, deps?: readonly string
       waits.push(loadStyle(href));
     } else if (!ran.has(href)) {
       scripts.push(href);
-      waits.push(fetchScript(href));
+      // Modules that run after the gate are compiled after it too: compiled as they came, they
+      // took the main thread from what runs first.
+      waits.push(gate ? fetchScript(href) : fetchScript(href).then(() => compileAhead(href)));
     }
   }
   const settled = await Promise.allSettled(waits);
   const failed = settled.find((s): s is PromiseRejectedResult => s.status === 'rejected');
   if (failed) throw failed.reason;
-  if (gate)
+  if (gate) {
     await gate.then(
       () => undefined,
       () => undefined,
     );
+    for (const href of scripts) compileAhead(href);
+  }
   const module = await load();
   for (const href of scripts) {
     ran.add(href);
@@ -180,6 +197,7 @@ export async function loadCode<T>(load: () => Promise<T>, deps?: readonly string
 export function resetCodeDownloadsForTest(): void {
   ran.clear();
   fetching.clear();
+  compiled.clear();
   styles.clear();
   pageScriptsSeen = false;
 }

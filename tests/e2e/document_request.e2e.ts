@@ -232,3 +232,43 @@ describe('the launch request sent by the document', () => {
     60_000,
   );
 });
+
+describe("the launch's start files", () => {
+  // Downloaded by the document while the entry's code is held back, and not downloaded again once
+  // the entry has run: its own import takes them as they came.
+  it.each([
+    [
+      'product',
+      `/demo/host/?route=${encodeURIComponent(PRODUCT_ROUTE)}`,
+      ['first_product', 'host_start', 'start_up'],
+    ],
+    ['category', CATEGORY_URL, ['category_first_screen', 'host_start', 'start_up']],
+    ['cart', CART_URL, ['cart_first_screen', 'host_start', 'start_up']],
+  ])(
+    'of a %s launch are asked for with the document, each downloaded once',
+    async (page, url, files) => {
+      const context = await openContext(`doc-files-${page}`);
+      const entry = await holdEntry(context);
+      const tab = await context.newPage();
+      const asked = countRequests(tab);
+      await tab.goto(`${demoUrl()}${url}`, { waitUntil: 'commit' });
+      await expect.poll(entry.asked, { timeout: 10_000 }).toBe(true);
+      for (const name of files)
+        await expect.poll(() => asked(`/assets/${name}-`), { timeout: 10_000 }).toBeGreaterThan(0);
+      entry.release();
+      const module = moduleFrame(tab);
+      await module.locator(opened(page)).first().waitFor({ timeout: 25_000 });
+      // The module loader's own compile of a file reads it from the cache (the test's routes turn
+      // the cache off, so it is no measure here): the downloads are the fetches.
+      const downloads = (await module.evaluate(
+        `performance.getEntriesByType('resource').filter(function (r) { return r.initiatorType === 'fetch'; }).map(function (r) { return new URL(r.name).pathname; })`,
+      )) as string[];
+      const times = (name: string) =>
+        downloads.filter((d) => d.startsWith(`/assets/${name}-`) && d.endsWith('.js')).length;
+      expect(Object.fromEntries(files.map((name) => [name, times(name)]))).toEqual(
+        Object.fromEntries(files.map((name) => [name, 1])),
+      );
+    },
+    40_000,
+  );
+});

@@ -75,7 +75,10 @@ export const FirstProductQuery = {
     shown = read.then(
       ({ entity, asked }) => {
         const picture = entity ? firstHeadPicture(entity, ids) : null;
-        if (!entity || !picture) return;
+        if (!entity || !picture) {
+          asked?.sendRest();
+          return;
+        }
         const painted = FirstScreenPainter.paint(picture.url, picture.full);
         // The rest of the first screen follows from the answers sent after this one.
         const drawn = ProductFirstScreen.follow(entity, ids, picture, window, asked);

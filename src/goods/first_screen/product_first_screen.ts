@@ -113,9 +113,9 @@ function sendServerTime(): Promise<ServerTimeResp | null> {
 
 /**
  * The related products, asked as the page asks them with the product: the rows under them (the
- * main attributes, the rank) stay unseen until they are answered, so they go out with the
- * follow-ups, and the page takes their answer, read (at once when it is in). The same for every
- * shopper.
+ * main attributes, the rank) stay unseen until they are answered, so they go out as soon as the
+ * drawn bar's frame is drawn, and the page takes their answer, read (at once when it is in). The same
+ * for every shopper.
  */
 function sendRelated(entity: ProductDisplayInfoEntity): Promise<ProductRelDetailList | null> {
   const productId = textForm(entity.displayBaseInfo?.disPrdId) ?? '';
@@ -153,8 +153,8 @@ function sendCoupons(entity: ProductDisplayInfoEntity): void {
 
 /**
  * The first SKU's instalment plans, asked as the page's strip first asks them (the SKU alone, one of
- * it, at the price the product gives it), with the follow-ups: the strip's place is kept under the
- * price until they are in, and the page takes this answer, read, when it asks at the same price.
+ * it, at the price the product gives it), once the drawn bar's frame is drawn: the strip's place is
+ * kept under the price until they are in, and the page takes this answer, read, when it asks at the same price.
  * The same for every shopper.
  */
 function sendInstallments(
@@ -185,6 +185,33 @@ export interface AskedFollowUps {
   related: Promise<ProductRelDetailList | null>;
   installments: Promise<EarlyInstallments | null>;
   summary: Promise<CommentInfoBean | null>;
+  /**
+   * Sends what the drawn bar does not need (the related products, the instalment plans, the
+   * coupons), once the bar's frame is drawn or will not be; later calls do nothing.
+   */
+  sendRest(): void;
+}
+
+/**
+ * The requests of the rows under the bar, sent once `sendRest` is called: sent with the bar's own,
+ * their sending and their answers' reads took the main thread before the bar's frame.
+ */
+function restAfterBar(outline: ProductDisplayInfoEntity, ids: ProductRouteIds) {
+  let go: () => void = () => {};
+  const sent = new Promise<void>((resolve) => {
+    go = resolve;
+  });
+  let called = false;
+  return {
+    related: sent.then(() => sendRelated(outline)),
+    installments: sent.then(() => sendInstallments(outline, ids)),
+    sendRest(): void {
+      if (called) return;
+      called = true;
+      sendCoupons(outline);
+      go();
+    },
+  };
 }
 
 /**
@@ -362,17 +389,12 @@ export const ProductFirstScreen = {
   askFollowUps(outline: ProductDisplayInfoEntity, ids: ProductRouteIds): AskedFollowUps | null {
     if (!firstSku(outline, ids)) return null;
     const askedBeforeHost = !App.hostParamsArrived;
+    // The bar's own first; the server's time, which a limited-time price is placed by, and the
+    // review summary, which the drawn tab row shows when it is in by then, right after them.
     const answers = sendFollowUps(outline);
+    const serverTime = sendServerTime();
     const summary = sendSummary(outline);
-    sendCoupons(outline);
-    return {
-      askedBeforeHost,
-      answers,
-      serverTime: sendServerTime(),
-      related: sendRelated(outline),
-      installments: sendInstallments(outline, ids),
-      summary,
-    };
+    return { askedBeforeHost, answers, serverTime, summary, ...restAfterBar(outline, ids) };
   },
 
   /**
@@ -422,7 +444,10 @@ export const ProductFirstScreen = {
         const clock = offset === null ? null : () => serverCorrectedNow(offset);
         const now = () => clock?.() ?? null;
         const price = paintedPrice(answers, first, now());
-        if (!price || ProductPaintedScreen.tooLate) return;
+        if (!price || ProductPaintedScreen.tooLate) {
+          asked?.sendRest();
+          return;
+        }
         const tabs = tabsOf(entity, head, summaryIn);
         const screen = new ProductPaintedScreen(productId, first.skuCode, win);
         screen.summaryDrawn = tabs.summary;
@@ -483,6 +508,7 @@ export const ProductFirstScreen = {
         const drawBody = () =>
           win.requestAnimationFrame(() =>
             setTimeout(() => {
+              asked?.sendRest();
               if (!screen.isOpen || ProductPaintedScreen.tooLate) return;
               const body = paintedBody(answers, first, win.innerWidth, measureTextWidth);
               if (!body) return;
@@ -552,8 +578,9 @@ export const ProductFirstScreen = {
           if (!ok) screen.leave();
         });
       })
-      .catch((error: unknown) =>
-        Log.info(`first screen not drawn: ${error instanceof Error ? error.name : 'error'}`),
-      );
+      .catch((error: unknown) => {
+        asked?.sendRest();
+        Log.info(`first screen not drawn: ${error instanceof Error ? error.name : 'error'}`);
+      });
   },
 };

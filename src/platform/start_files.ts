@@ -1,0 +1,76 @@
+// The files a launch cannot start without, asked for by the document's own script as the document is
+// read (see src/app/document_start.ts), a round trip and the entry's run before the entry could ask
+// for them. They are fetched as data, as the code loader (code_download.ts) fetches a file, which
+// leaves no mark in the module map of an older web view: one that failed is asked for again. The
+// document's script and the entry share no module: what one keeps for the other is on the page's
+// global object.
+
+/** The element in which the build lists each launch's start files (paths under the build's base). */
+export const START_FILES_ELEMENT_ID = 'zelvo-start-files';
+
+/** The build's list: the files every launch starts with, and those of each kind of launch page. */
+export interface StartFileList {
+  every: string[];
+  product: string[];
+  category: string[];
+  cart: string[];
+}
+
+export type LaunchKind = Exclude<keyof StartFileList, 'every'> | null;
+
+declare global {
+  /** Each start file the document asked for, by its address: whether it came whole. */
+  var zelvoStartFiles: Map<string, Promise<boolean>> | undefined;
+}
+
+/** The build's list in `doc`, or null without one (a development server's page). */
+function startFileList(doc: Document): StartFileList | null {
+  const text = doc.getElementById(START_FILES_ELEMENT_ID)?.textContent;
+  if (!text) return null;
+  try {
+    return JSON.parse(text) as StartFileList;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Asks for the start files of a launch of `kind` (null: a launch of no page of its own), each once,
+ * and keeps each download for the code loader. They are fetched as data, as the loader fetches a
+ * file: the module loader then takes them from the cache. (A preload link that failed is taken by
+ * the module loader of an older web view as that file's failure for good.)
+ */
+export function fetchStartFiles(kind: LaunchKind, doc: Document = document, base = '/'): void {
+  const list = startFileList(doc);
+  if (!list || typeof fetch !== 'function') return;
+  const files = new Set([...(kind ? list[kind] : []), ...list.every]);
+  globalThis.zelvoStartFiles ??= new Map();
+  const kept = globalThis.zelvoStartFiles;
+  for (const file of files) {
+    const href = new URL(base + file, doc.baseURI).href;
+    if (kept.has(href)) continue;
+    kept.set(
+      href,
+      fetch(href, { credentials: 'same-origin' }).then(
+        async (response) => {
+          if (!response.ok) return false;
+          // The whole body, so that a download broken off counts as failed and the cache holds it.
+          await response.blob();
+          return true;
+        },
+        () => false,
+      ),
+    );
+  }
+}
+
+/**
+ * Whether the document's download of `href` came (true) or failed (false), once it has settled;
+ * undefined when the document did not ask for it. Taken once: a later ask goes its own way.
+ */
+export function takeStartFile(href: string): Promise<boolean> | undefined {
+  const kept = globalThis.zelvoStartFiles;
+  const load = kept?.get(href);
+  kept?.delete(href);
+  return load;
+}
