@@ -23,6 +23,13 @@ const PRODUCT = 'queryProductDisplayInfo';
 const TREE = 'getRecommendCategoryInfo';
 const CATEGORY_URL = `/demo/host/?route=${encodeURIComponent('/category')}`;
 const CART = 'queryCartUnion';
+/** The demo host's base parameters. */
+const HOST_BASE_PARAMS = [
+  ['portal', '1'],
+  ['lang', 'zh-CN'],
+  ['country', 'CN'],
+  ['version', '1.0.0'],
+];
 const CART_URL = `/demo/host/?route=${encodeURIComponent('/shoppingCart?isFromCartActivity=true')}&queryCart=1`;
 
 /** Holds the module's entry back until the returned release; `asked` once it was asked for. */
@@ -199,10 +206,11 @@ describe('the launch request sent by the document', () => {
         .locator('[data-page="cart"] [data-cart-line]')
         .first()
         .waitFor({ timeout: 25_000 });
-      // Only the phone's model is kept: nothing of the shopper or the cart.
+      // Only the phone's model and the host's base parameters are kept: nothing of the shopper or
+      // the cart.
       await expect
         .poll(() => moduleFrame(first).evaluate(() => localStorage.getItem('zelvo.cartStartContext')))
-        .toBe(JSON.stringify(JSON.stringify({ machineModel: 'DEMO-AL00' })));
+        .toBe(JSON.stringify(JSON.stringify({ machineModel: 'DEMO-AL00', baseParams: HOST_BASE_PARAMS })));
       await first.close();
 
       const entry = await holdEntry(context);
