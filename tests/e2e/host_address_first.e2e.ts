@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { hostCalls, setupBrowser } from './browser.ts';
+import { type HeldLaunch, openHeldLaunch } from './launch_host.ts';
+import { setupTestContexts } from './product_host.ts';
+
+// The host reports the shopper's address from its own address pages while the product page drawn
+// before the page is on screen, its page's code still on its way: the page then starts from the
+// address the host named, not from the one it remembered, and never shows the other region first.
+
+const browser = setupBrowser();
+const contexts = setupTestContexts();
+const ROUTE = 'flutterProductDetailPage?productId=10086083724942';
+const PAGE_CODE = /\/assets\/shop_detail_page-[^/]*\.js$/;
+const SHENZHEN = '广东省 深圳市 南山区';
+const BEIJING = '北京市 北京市 朝阳区';
+
+// Notes every region the page's own send-to line holds, in order, from its first on.
+const WATCH = `
+if (location.pathname.indexOf('/index.html') === 0) {
+  var regions = [];
+  window.__regions = regions;
+  new MutationObserver(function () {
+    var own = document.querySelector('[data-page="product"] [data-send-to-region]');
+    var text = own ? (own.textContent || '').replace(/^送至/, '').trim() : '';
+    if (text !== '' && regions[regions.length - 1] !== text) regions.push(text);
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+}`;
+
+async function logIn(o: HeldLaunch): Promise<void> {
+  await o.module().locator('[data-page="category"]').waitFor({ timeout: 20_000 });
+  await o.page.click('#login');
+  await expect
+    .poll(() => o.page.locator('#log li', { hasText: 'module reply MethodChannel.updateUserInfo' }).count())
+    .toBeGreaterThan(0);
+  await o.page.fill('#route-text', ROUTE);
+  await o.page.click('#open');
+}
+
+describe("the host's address reported before the page takes over", () => {
+  it.each<[string, string, Record<string, string>]>([
+    ['from its web address page', 'updateAddressByH5', { addressId: '30115201' }],
+    ['as a changed address list', 'updateAddressList', { addressId: '30115201', sourcePage: '1' }],
+  ])(
+    '%s is the first region the page shows',
+    async (_name, method, args) => {
+      const o = await openHeldLaunch(browser(), contexts, {
+        scope: `host-address-${method}`,
+        route: '/category',
+        pageCode: PAGE_CODE,
+        watch: WATCH,
+        // The host remembers the Shenzhen address; its pages then report the Beijing one.
+        hostParams: '&shipAddressId=30115202',
+      });
+      await logIn(o);
+      const layer = o.module().locator('[data-painted-page="product"]');
+      await expect
+        .poll(() => layer.locator('[data-send-to-region]').innerText(), { timeout: 20_000 })
+        .toContain(SHENZHEN);
+      // The call waits in the module for the page that handles it.
+      void o.page.evaluate(
+        ([m, a]) =>
+          (
+            window as unknown as { zelvoDemoHostCall: (c: string, m: string, a: unknown) => Promise<unknown> }
+          ).zelvoDemoHostCall('MethodChannelGoods', m as string, a),
+        [method, args] as const,
+      );
+      await expect
+        .poll(() =>
+          o.page.locator('#log li', { hasText: `module call MethodChannelGoods.${method}` }).count(),
+        )
+        .toBeGreaterThan(0);
+      o.release();
+      const own = o.module().locator('[data-page="product"] [data-send-to-region]').first();
+      await expect.poll(() => own.innerText(), { timeout: 30_000 }).toContain(BEIJING);
+      await expect.poll(() => layer.count(), { timeout: 30_000 }).toBe(0);
+      // The host is asked to keep the address it named (the log masks its id), and the page stays on it.
+      await expect.poll(async () => (await hostCalls(o.page, 'saveShipAddress')).length).toBeGreaterThan(0);
+      expect(await own.innerText()).toContain(BEIJING);
+      const regions = (await o.module().evaluate('window.__regions')) as string[];
+      expect(regions.map((r) => r.replace(/\s+/g, ' '))).toEqual([BEIJING]);
+    },
+    90_000,
+  );
+});
