@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hostCalls, setupBrowser } from './browser.ts';
+import { demoControl, hostCalls, setupBrowser } from './browser.ts';
 import { type HeldLaunch, openHeldLaunch } from './launch_host.ts';
 import { setupTestContexts } from './product_host.ts';
 
@@ -32,19 +32,24 @@ async function logIn(o: HeldLaunch): Promise<void> {
   await expect
     .poll(() => o.page.locator('#log li', { hasText: 'module reply MethodChannel.updateUserInfo' }).count())
     .toBeGreaterThan(0);
-  await o.page.fill('#route-text', ROUTE);
-  await o.page.click('#open');
 }
 
 describe("the host's address reported before the page takes over", () => {
-  it.each<[string, string, Record<string, string>]>([
-    ['from its web address page', 'updateAddressByH5', { addressId: '30115201' }],
-    ['as a changed address list', 'updateAddressList', { addressId: '30115201', sourcePage: '1' }],
+  it.each<[string, string, Record<string, string>, boolean]>([
+    ['from its web address page', 'updateAddressByH5', { addressId: '30115201' }, false],
+    ['as a changed address list', 'updateAddressList', { addressId: '30115201', sourcePage: '1' }, false],
+    [
+      'from its web address page, before the drawn card has its region',
+      'updateAddressByH5',
+      { addressId: '30115201' },
+      true,
+    ],
   ])(
     '%s is the first region the page shows',
-    async (_name, method, args) => {
+    async (_name, method, args, beforeCard) => {
+      const scope = `host-address-${method}-${beforeCard}`;
       const o = await openHeldLaunch(browser(), contexts, {
-        scope: `host-address-${method}`,
+        scope,
         route: '/category',
         pageCode: PAGE_CODE,
         watch: WATCH,
@@ -53,22 +58,47 @@ describe("the host's address reported before the page takes over", () => {
       });
       await logIn(o);
       const layer = o.module().locator('[data-painted-page="product"]');
-      await expect
-        .poll(() => layer.locator('[data-send-to-region]').innerText(), { timeout: 20_000 })
-        .toContain(SHENZHEN);
-      // The call waits in the module for the page that handles it.
-      void o.page.evaluate(
-        ([m, a]) =>
-          (
-            window as unknown as { zelvoDemoHostCall: (c: string, m: string, a: unknown) => Promise<unknown> }
-          ).zelvoDemoHostCall('MethodChannelGoods', m as string, a),
-        [method, args] as const,
-      );
-      await expect
-        .poll(() =>
-          o.page.locator('#log li', { hasText: `module call MethodChannelGoods.${method}` }).count(),
-        )
-        .toBeGreaterThan(0);
+      const send = async () => {
+        // The call waits in the module for the page that handles it.
+        void o.page.evaluate(
+          ([m, a]) =>
+            (
+              window as unknown as {
+                zelvoDemoHostCall: (c: string, m: string, a: unknown) => Promise<unknown>;
+              }
+            ).zelvoDemoHostCall('MethodChannelGoods', m as string, a),
+          [method, args] as const,
+        );
+        await expect
+          .poll(() =>
+            o.page.locator('#log li', { hasText: `module call MethodChannelGoods.${method}` }).count(),
+          )
+          .toBeGreaterThan(0);
+      };
+      if (beforeCard) {
+        // The saved addresses come late, so that the host's call is in before the drawn card's region.
+        await demoControl(o.page, scope, 'faults', { path: 'mcp/address/getAddressList', delayMs: 3_000 });
+        const before = await o.page
+          .locator('#log li', { hasText: 'reply MethodChannel.initBaseParams' })
+          .count();
+        await o.page.fill('#route-text', ROUTE);
+        await o.page.click('#open');
+        await expect
+          .poll(() => o.page.locator('#log li', { hasText: 'reply MethodChannel.initBaseParams' }).count())
+          .toBeGreaterThan(before);
+        await send();
+        // The drawn card starts from the address the host named, as the page then does.
+        await expect
+          .poll(() => layer.locator('[data-send-to-region]').innerText(), { timeout: 20_000 })
+          .toContain(BEIJING);
+      } else {
+        await o.page.fill('#route-text', ROUTE);
+        await o.page.click('#open');
+        await expect
+          .poll(() => layer.locator('[data-send-to-region]').innerText(), { timeout: 20_000 })
+          .toContain(SHENZHEN);
+        await send();
+      }
       o.release();
       const own = o.module().locator('[data-page="product"] [data-send-to-region]').first();
       await expect.poll(() => own.innerText(), { timeout: 30_000 }).toContain(BEIJING);
