@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoControl, hostCalls, setupBrowser } from './browser.ts';
-import { type HeldLaunch, openHeldLaunch } from './launch_host.ts';
+import { logInOnCategory, openHeldLaunch } from './launch_host.ts';
 import { setupTestContexts } from './product_host.ts';
 
 // The host reports the shopper's address from its own address pages while the product page drawn
@@ -26,14 +26,6 @@ if (location.pathname.indexOf('/index.html') === 0) {
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 }`;
 
-async function logIn(o: HeldLaunch): Promise<void> {
-  await o.module().locator('[data-page="category"]').waitFor({ timeout: 20_000 });
-  await o.page.click('#login');
-  await expect
-    .poll(() => o.page.locator('#log li', { hasText: 'module reply MethodChannel.updateUserInfo' }).count())
-    .toBeGreaterThan(0);
-}
-
 describe("the host's address reported before the page takes over", () => {
   it.each<[string, string, Record<string, string>, boolean]>([
     ['from its web address page', 'updateAddressByH5', { addressId: '30115201' }, false],
@@ -56,7 +48,7 @@ describe("the host's address reported before the page takes over", () => {
         // The host remembers the Shenzhen address; its pages then report the Beijing one.
         hostParams: '&shipAddressId=30115202',
       });
-      await logIn(o);
+      await logInOnCategory(o);
       const layer = o.module().locator('[data-painted-page="product"]');
       const send = async () => {
         // The call waits in the module for the page that handles it.

@@ -40,7 +40,8 @@ describe('a wrongly typed value in the host context', () => {
       .getByTestId('product-buy-bar')
       .getByText('立即购买')
       .first()
-      .waitFor({ timeout: 8_000 });
+      // Well before the host context's wait would have run out (10 s).
+      .waitFor({ timeout: 9_000 });
     await expect
       .poll(() => module().locator('[data-page="product"] [data-send-to-region]').first().innerText(), {
         timeout: 15_000,

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoUrl, moduleFrame, setupBrowser, setupPhoneContexts } from './browser.ts';
+import { ENTRY_CODE, holdEntry } from './launch_host.ts';
 
 // A cart or category launch asks for its first answers at the document's start with the context the
 // host gave the launch before: the host's base parameters are part of it, so that the request is
@@ -9,7 +10,6 @@ import { demoUrl, moduleFrame, setupBrowser, setupPhoneContexts } from './browse
 
 const browser = setupBrowser();
 const openContext = setupPhoneContexts(browser);
-const ENTRY_CODE = /\/assets\/module-[^/]*\.js$/;
 
 interface Launch {
   url: string;
@@ -58,16 +58,7 @@ async function open(
 ): Promise<{ page: Page; sent: Record<string, unknown>[] }> {
   // The entry is held until the host's context is edited: the host sends it once the module's
   // document has loaded, which waits for the entry.
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let asked = false;
-  await context.route(ENTRY_CODE, async (route) => {
-    asked = true;
-    await held;
-    await route.continue();
-  });
+  const entry = await holdEntry(context);
   const page = await context.newPage();
   const sent: Record<string, unknown>[] = [];
   page.on('request', (request) => {
@@ -75,13 +66,13 @@ async function open(
       sent.push(paramsOf(request.method(), request.url(), request.postData()));
   });
   await page.goto(`${demoUrl()}${launch.url}`, { waitUntil: 'commit' });
-  await expect.poll(() => asked, { timeout: 10_000 }).toBe(true);
+  await expect.poll(entry.asked, { timeout: 10_000 }).toBe(true);
   if (hostVersion !== undefined) {
     const edited = JSON.parse(await page.inputValue('#context'));
     edited.baseParamsMap.version = hostVersion;
     await page.fill('#context', JSON.stringify(edited, null, 2));
   }
-  release();
+  entry.release();
   await moduleFrame(page).locator(launch.shown).first().waitFor({ timeout: 25_000 });
   await context.unroute(ENTRY_CODE);
   return { page, sent };

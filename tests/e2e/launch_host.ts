@@ -1,4 +1,5 @@
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { demoUrl, moduleFrame, newPhoneContext } from './browser.ts';
 import type { TestContexts } from './product_host.ts';
 
@@ -87,4 +88,36 @@ if (location.pathname.indexOf('/index.html') === 0) {
     }
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 }`;
+}
+
+/** The module's entry code, which the module's document waits for before its load event. */
+export const ENTRY_CODE = /\/assets\/module-[^/]*\.js$/;
+
+/** Holds the module's entry back until the returned release; `asked` once it was asked for. */
+export async function holdEntry(
+  context: BrowserContext,
+): Promise<{ asked: () => boolean; release: () => void }> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let asked = false;
+  await context.route(ENTRY_CODE, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  return { asked: () => asked, release };
+}
+
+/**
+ * Logs the demo host in while the module shows the category page (a launch opened on '/category'),
+ * once the module has taken the login: a product page opened next starts for the shopper.
+ */
+export async function logInOnCategory(o: HeldLaunch): Promise<void> {
+  await o.module().locator('[data-page="category"]').waitFor({ timeout: 20_000 });
+  await o.page.click('#login');
+  await expect
+    .poll(() => o.page.locator('#log li', { hasText: 'module reply MethodChannel.updateUserInfo' }).count())
+    .toBeGreaterThan(0);
 }

@@ -13,6 +13,7 @@ import type { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
 import { EarlyAnswers } from '@/http/early_answers.ts';
 import type { Decoration } from '@/http/interceptor/request_decoration.ts';
 import { readJson } from '@/http/json/json_reader.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import { CategorySmartRecommendProductModel } from '@/model/category/category_smart_recommend_product_model.ts';
 import { RecommendCategoryInfoModel } from '@/model/category/recommend_category_info_model.ts';
 import { fakeHost } from '@/platform/host_test_kit.ts';
@@ -46,6 +47,11 @@ let hostSwitch: string;
 let sent: ApiRequest[];
 let sentWith: Decoration[];
 const BASE_URL = 'https://api.test/';
+const writeJsonOf = (request: ApiRequest) => [
+  request.path,
+  writeJson(request.body ?? null),
+  writeJson(request.query ?? null),
+];
 /** The host's base parameters, as the launch before kept them unless a case says otherwise. */
 const HOST_PARAMS: [string, string][] = [
   ['portal', '1'],
@@ -76,6 +82,10 @@ beforeEach(() => {
     sentWith.push(decoration);
     return new Promise<never>(() => {});
   });
+  // What the start sent waits to be taken (the service here answers for itself).
+  vi.spyOn(EarlyAnswers, 'has').mockImplementation((request) =>
+    sent.some((s) => JSON.stringify(writeJsonOf(s)) === JSON.stringify(writeJsonOf(request))),
+  );
   try {
     Constants.baseurl = BASE_URL;
   } catch {
