@@ -107,6 +107,11 @@ describe('the launch product request the document sends', () => {
 
 describe("a category or cart launch's first requests the document sends", () => {
   const CATEGORY = search('/category');
+  /** The base parameters the host gave the launch before. */
+  const HOST_PARAMS = [
+    ['portal', '1'],
+    ['version', '1.0.0'],
+  ];
   let prefs: Map<string, string>;
 
   beforeEach(() => {
@@ -131,15 +136,19 @@ describe("a category or cart launch's first requests the document sends", () => 
   it("are the entry's own tree and recommendations, with the kept context, taken by it once", async () => {
     prefs.set(
       'zelvo.categoryTreeContext',
-      JSON.stringify(JSON.stringify({ recommended: true, deviceType: 'M1' })),
+      JSON.stringify(JSON.stringify({ recommended: true, deviceType: 'M1', baseParams: HOST_PARAMS })),
     );
     await sendFromDocument(CATEGORY);
     const fromDocument = FakeXhr.sent.map(wireOf);
     expect(fromDocument).toHaveLength(2);
+    // With the base parameters the host gave the launch before.
     expect(JSON.parse(fromDocument[0]?.body ?? '{}')).toMatchObject({
       deviceType: 'M1',
       isRecommended: true,
+      portal: '1',
+      version: '1.0.0',
     });
+    expect(fromDocument[1]?.url).toContain('&portal=1&version=1.0.0');
 
     const sent = await entryStart();
     // The entry asked with the document's very parameters (its trace id too): nothing went out again.
@@ -162,10 +171,13 @@ describe("a category or cart launch's first requests the document sends", () => 
   });
 
   it("send a cart launch's cart with the kept phone's model, which the entry takes once", async () => {
-    prefs.set('zelvo.cartStartContext', JSON.stringify(JSON.stringify({ machineModel: 'M1' })));
+    prefs.set(
+      'zelvo.cartStartContext',
+      JSON.stringify(JSON.stringify({ machineModel: 'M1', baseParams: HOST_PARAMS })),
+    );
     await sendFromDocument(search('/shoppingCart?isFromCartActivity=true'));
-    expect(FakeXhr.sent.map((s) => s.url.split('&')[0])).toEqual([
-      `${openApiBaseAtStart()}mcp/cart/queryCartUnion?machineModel=M1`,
+    expect(FakeXhr.sent.map((s) => s.url)).toEqual([
+      `${openApiBaseAtStart()}mcp/cart/queryCartUnion?machineModel=M1&unionProcessFlag=1&portal=1&version=1.0.0`,
     ]);
     void sendLaunchProductRequest(null);
     await sendLaunchCartRequest();

@@ -2,6 +2,7 @@ import type { ApiRequest } from '@/http/api/api_request.ts';
 import { keepDocumentRequest } from '@/http/document_requests.ts';
 import { sendOnXhr, wireKey, wireOf } from '@/http/early_wire.ts';
 import { startDecoration } from '@/http/interceptor/start_decoration.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
 import { fetchStartFiles } from '@/platform/start_files.ts';
 import { PLATFORM_TYPE } from '@/platformSpecific/environment.ts';
 import { sendCartFromDocument } from '@/ui/cart/first_screen/cart_start_request.ts';
@@ -14,10 +15,14 @@ import { launchOpensOnClip, launchOtherPage, launchProductIds } from './launch_r
 // the entry's early answers take their answers (document_requests.ts). They are the requests the
 // entry would send: the same route, the same requests, the same start decoration.
 
-/** Sends `request` as the entry's early answers would before the host has said anything, and keeps it. */
-function send(request: ApiRequest): void {
+/**
+ * Sends `request` as the entry's early answers would before the host has said anything (with the
+ * base parameters the host gave the launch before, for a request made of that launch's context),
+ * and keeps it.
+ */
+function send(request: ApiRequest, baseParams?: readonly (readonly [string, JsonValue])[]): void {
   const base = openApiBaseAtStart();
-  const wire = wireOf(request, base, startDecoration(base));
+  const wire = wireOf(request, base, startDecoration(base, baseParams));
   const headers = wire.headers;
   if (headers === null) return;
   const abort = new AbortController();

@@ -1,4 +1,5 @@
 import { App } from '@/common/constants/app.ts';
+import { ChannelNames } from '@/common/manager/method_channel.ts';
 import type { ProductRouteIds } from '@/goods/first_screen/first_product_query.ts';
 import type { EarlyShipping } from '@/goods/first_screen/first_screen_card.ts';
 import { firstSku } from '@/goods/first_screen/first_screen_state.ts';
@@ -6,7 +7,7 @@ import { ProductFirstScreen, sendEarly } from '@/goods/first_screen/product_firs
 import { skuByPriceCode, skuListPrice } from '@/goods/widget/baseinfo/current_sku_price.ts';
 import { groupPriceQuery, priceRegion, regionAsksPrices } from '@/goods/widget/baseinfo/group_price_query.ts';
 import { NO_PRICE } from '@/goods/widget/baseinfo/price_text.ts';
-import { addressRegion, startAddressIndex } from '@/goods/widget/delivery/send_to_address.ts';
+import { addressIdText, addressRegion, startAddressIndex } from '@/goods/widget/delivery/send_to_address.ts';
 import {
   askSendToEarly,
   locationCoordinates,
@@ -51,6 +52,7 @@ import { ShoppingConfigRespEntity } from '@/model/order/shopping_config_resp_ent
 import { StoreSiteResp } from '@/model/order/store_site_resp.ts';
 import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import type { SbomList } from '@/model/product/sbom_list.ts';
+import { HostBridge } from '@/platform/host_bridge.ts';
 import { FigureUtil } from '@/utils/figure_util.ts';
 
 // The launch product page's send-to line starts from the route and the host, not from the page: its
@@ -220,7 +222,28 @@ function askStoresOf(
   ]);
 }
 
-/** The logged-in shopper's chain, from the address the host remembers and the saved addresses. */
+/**
+ * Hears of the saved address the host names from its own pages ("updateAddressByH5",
+ * "updateAddressList") while the page's code is on its way: its id, "" for the first of the list.
+ * The page takes such a call once its handler is there, and starts from that address.
+ */
+function watchHostAddress(named: (id: string) => void): void {
+  HostBridge.instance.watchHeld(ChannelNames.goods, (call) => {
+    if (call.method !== 'updateAddressByH5' && call.method !== 'updateAddressList') return;
+    const value = call.args instanceof Map ? call.args.get('addressId') : undefined;
+    const id = typeof value === 'string' ? value.trim() : value === undefined || value === null ? '' : null;
+    // An empty id from the web address page changes nothing.
+    if (id === null || (call.method === 'updateAddressByH5' && id === '')) return;
+    named(id);
+  });
+}
+
+/**
+ * The logged-in shopper's chain, from the address the host remembers and the saved addresses, or
+ * from the address the host names meanwhile from its own pages (as the page starts from it); one
+ * named once the chain has asked goes the same way, so that the page finds its answers too (the
+ * drawn card keeps the first).
+ */
 async function askForShopper(
   ids: ProductRouteIds,
   product: Promise<ProductDisplayInfoEntity | null>,
@@ -228,21 +251,45 @@ async function askForShopper(
   current: () => boolean,
   shipping: (answer: Promise<EarlyShipping | null>) => void,
 ): Promise<void> {
+  let named: string | null = null;
+  let onNamed: (() => void) | null = null;
+  watchHostAddress((id) => {
+    named = id;
+    onNamed?.();
+  });
   const [id, answer] = await Promise.all([
     shipAddress.catch(() => ''),
     sendEarly(addressListRequest(), ShoppingConfigRespEntity.fromJson),
   ]);
   const list = answer?.addressInfoList ?? [];
-  // Without a usable address the page goes on to the phone's location, which it asks itself.
-  const address = list[startAddressIndex(list, id)];
+  // The host's named address where the list holds it (a blank name: the list's first), else the
+  // remembered or default one; without a usable address the page goes on to the phone's location,
+  // which it asks itself.
+  const startAt = (): ShoppingConfigEntity | undefined => {
+    const name: string | null = named;
+    const at = name === null ? -1 : name === '' ? 0 : list.findIndex((a) => addressIdText(a) === name);
+    return list[at] ?? list[startAddressIndex(list, id)];
+  };
+  const address = startAt();
   if (!address) return;
-  const entity = await product;
-  if (!entity || !current()) return;
-  const region = addressRegion(address);
-  shipping(askShippingTime(entity, ids, region));
-  askRegionPrices(entity, region);
-  const sku = storeSku(entity, ids);
-  if (sku) await askStoresOf(sku, address, current);
+  const askFor = async (from: ShoppingConfigEntity, first: boolean): Promise<void> => {
+    const entity = await product;
+    if (!entity || !current()) return;
+    const region = addressRegion(from);
+    const time = askShippingTime(entity, ids, region);
+    if (first) shipping(time);
+    askRegionPrices(entity, region);
+    const sku = storeSku(entity, ids);
+    if (sku) await askStoresOf(sku, from, current);
+  };
+  let asked = address;
+  onNamed = () => {
+    const next = startAt();
+    if (!next || next === asked) return;
+    asked = next;
+    void askFor(next, false);
+  };
+  await askFor(address, true);
 }
 
 export const EarlySendTo = {

@@ -42,10 +42,11 @@ export function startHost(): void {
   // context is applied as the bridge reads it. The launch product page's early request went out
   // before that context; its page takes it as its own.
   new GoodsDetailBinding().dependencies();
-  connectHost().holdUntilStarted();
   // Requests sent early from now on are decorated as the service decorates them, with the context
-  // the host has given.
+  // the host has given (before the bridge applies it: an answer asked with the context kept from
+  // the launch before is measured against it).
   EarlyAnswers.decorateWith(Constants.baseurl, liveDecoration);
+  connectHost().holdUntilStarted();
   // The root app and a drawn first screen's top bar wait for the status bar's height: the host is
   // asked as soon as its channel is open.
   void statusBarAtStart();

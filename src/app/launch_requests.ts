@@ -39,17 +39,15 @@ export function sendLaunchProductRequest(ids: ProductRouteIds | null): Promise<R
 
 /**
  * Sends a category launch's tree and recommendations at the document's start, with the context the
- * host gave the launch before (kept on the device); nothing when none is kept. Call after
- * `sendLaunchProductRequest`, which sets where early requests go.
+ * host gave the launch before (kept on the device); nothing when none is kept.
  */
 export function sendLaunchCategoryRequests(): void {
-  void CategoryTreeContext.sendAtStart(Number.parseInt(PLATFORM_TYPE, 10));
+  void CategoryTreeContext.sendAtStart(Number.parseInt(PLATFORM_TYPE, 10), openApiBaseAtStart());
 }
 
 /**
  * Sends a cart launch's cart request at the document's start, with the context the host gave the
- * launch before (kept on the device); nothing when none is kept. Call after
- * `sendLaunchProductRequest`, which sets where early requests go.
+ * launch before (kept on the device); nothing when none is kept.
  */
 export function sendLaunchCartRequest(): Promise<void> {
   return CartStartRequest.send(openApiBaseAtStart());

@@ -273,6 +273,34 @@ describe("an early answer for the shopper, asked before the host's first context
   });
 });
 
+describe("an early answer asked with the host's context of the launch before", () => {
+  afterEach(() => EarlyAnswers.resetHostForTest());
+
+  const TREE = recommendCategoryInfoRequest(TREE_PARAMS);
+  const KEPT: [string, JsonValue][] = [
+    ['beCode', 'CN'],
+    ['portal', '1'],
+  ];
+
+  // The page's own request goes through the shared client, decorated with the host's tables.
+  it.each<[string, () => void, number]>([
+    ["stands where the host's context sends the same request", () => {}, 0],
+    ['is asked again for another base parameter', () => Constants.baseParams.set('portal', '2'), 1],
+    ['is asked again for one more base parameter', () => Constants.baseParams.set('version', '1'), 1],
+    ['is asked again for another header on the wire', () => Constants.headerParams.set('X-Host', 'h2'), 1],
+  ])('%s', async (_name, host, own) => {
+    Constants.headerParams = new Map([['X-Host', 'h1']]);
+    const kept = { ...startDecoration(BASE, KEPT), headers: new Map([['X-Host', 'h1']]) };
+    void EarlyAnswers.send(TREE, BASE, kept, { liveAs: () => liveDecoration() });
+    FakeXhr.sent[0]?.xhr.answer(200, '{"categoryInfoList":[]}');
+    host();
+    EarlyAnswers.hostContextIn(false);
+    expect(EarlyAnswers.has(TREE, BASE)).toBe(own === 0);
+    await service.getRecommendCategoryInfo(TREE_PARAMS);
+    expect(wire).toHaveLength(own);
+  });
+});
+
 describe('an early answer read before the page takes it', () => {
   const PRODUCT = '{"displayBaseInfo":{"disPrdId":5}}';
   const otherReader = (json: JsonValue) => ProductDisplayInfoEntity.fromJson(json);

@@ -1,6 +1,6 @@
 import type { ApiRequest } from './api/api_request.ts';
 import { takeDocumentRequest } from './document_requests.ts';
-import { EarlyTimeout, type RawAnswer, sendOnXhr, wireKey, wireOf } from './early_wire.ts';
+import { EarlyTimeout, type RawAnswer, sameOnTheWire, sendOnXhr, wireKey, wireOf } from './early_wire.ts';
 import type { Decoration } from './interceptor/request_decoration.ts';
 import type { JsonValue } from './json/json_value.ts';
 import { writeJson } from './json/json_writer.ts';
@@ -18,6 +18,25 @@ interface Entry {
   taken: boolean;
   /** Its answer depends on who shops, and it went out before the host had said who (see `hostContextIn`). */
   forShopperUnknown: boolean;
+  /**
+   * Sent with the context the host gave the launch before: whether the host's context now would
+   * send the very same request (see `send`'s `liveAs`); null for any other request.
+   */
+  standsNow: (() => boolean) | null;
+}
+
+/**
+ * Whether an entry sent with the context kept from the launch before stands for nothing: the host
+ * has given its context, and that context sends another request (other base parameters, headers).
+ */
+function stale(entry: Entry): boolean {
+  return entry.standsNow !== null && hostLogin !== null && !entry.standsNow();
+}
+
+/** Drops an entry nobody may take any more, and cancels its request when nobody took it. */
+function dropEntry(key: string, entry: Entry): void {
+  entries.delete(key);
+  if (!entry.taken) entry.abort.abort();
 }
 
 /** What a reader made of an early answer, and the host context it was read under. */
@@ -97,17 +116,22 @@ function requestKey(request: ApiRequest, baseUrl: string): string {
 export const EarlyAnswers = {
   /**
    * Sends the request now, decorated with `decoration`, unless the same request is already on its
-   * way; resolves with its answer, whatever its status, or fails when none came.
+   * way; resolves with its answer, whatever its status, or fails when none came. A request sent
+   * with the context the host gave the launch before names `liveAs`, the decoration the page's own
+   * request gets once the host has given its context: from then on the answer stands only where
+   * that decoration sends the same request, and is dropped otherwise (the page asks again). Taken
+   * before the host has spoken, it is taken as it is, and the taker decides.
    */
   send(
     request: ApiRequest,
     baseUrl: string,
     decoration: Decoration,
-    { forShopper = false }: { forShopper?: boolean } = {},
+    { forShopper = false, liveAs }: { forShopper?: boolean; liveAs?: () => Decoration | null } = {},
   ): Promise<RawAnswer> {
     const key = requestKey(request, baseUrl);
     const known = entries.get(key);
-    if (known && known.epoch === epoch && !known.taken) return known.answer;
+    if (known && stale(known)) dropEntry(key, known);
+    else if (known && known.epoch === epoch && !known.taken) return known.answer;
     const abort = new AbortController();
     let answer: Promise<RawAnswer>;
     let at = Date.now();
@@ -145,6 +169,12 @@ export const EarlyAnswers = {
       epoch,
       taken: false,
       forShopperUnknown: forShopper && hostLogin === null,
+      standsNow: liveAs
+        ? () => {
+            const now = liveAs();
+            return now === null || sameOnTheWire(request, baseUrl, decoration, now);
+          }
+        : null,
     });
     return answer;
   },
@@ -156,6 +186,14 @@ export const EarlyAnswers = {
    */
   decorateWith(baseUrl: string, decoration: () => Decoration): void {
     target = { baseUrl, decoration };
+  },
+
+  /**
+   * The decoration requests get now, as set last by `decorateWith` (the shell's live tables once it
+   * has loaded); null before anything was set.
+   */
+  decorationNow(): Decoration | null {
+    return target ? target.decoration() : null;
   },
 
   /**
@@ -178,6 +216,8 @@ export const EarlyAnswers = {
     hostLogin = loggedIn;
     if (loggedIn)
       for (const [key, entry] of entries) if (entry.forShopperUnknown && !entry.taken) entries.delete(key);
+    // Asked with the context kept from the launch before, where the host now gave another.
+    for (const [key, entry] of entries) if (!entry.taken && stale(entry)) dropEntry(key, entry);
     for (const call of hostLoginWaiters.splice(0)) call(loggedIn);
   },
 
@@ -194,6 +234,10 @@ export const EarlyAnswers = {
     const key = requestKey(request, baseUrl);
     const entry = entries.get(key);
     if (!entry || entry.taken || entry.epoch !== epoch) return null;
+    if (stale(entry)) {
+      dropEntry(key, entry);
+      return null;
+    }
     entry.taken = true;
     entries.delete(key);
     if (!entry.forShopperUnknown) return entry.answer;
@@ -281,7 +325,8 @@ export const EarlyAnswers = {
    */
   readNow<T>(request: ApiRequest, baseUrl: string, read: (json: JsonValue) => T): T | null {
     const entry = entries.get(requestKey(request, baseUrl));
-    if (!entry || entry.taken || entry.epoch !== epoch || entry.forShopperUnknown) return null;
+    if (!entry || entry.taken || entry.epoch !== epoch || entry.forShopperUnknown || stale(entry))
+      return null;
     const raw = arrived.get(entry.answer);
     const kept = raw ? readAnswers.get(raw) : undefined;
     if (!raw || !kept || kept.read !== read || kept.epoch !== epoch) return null;
@@ -291,7 +336,7 @@ export const EarlyAnswers = {
   /** Whether an answer for `request` is waiting to be taken. */
   has(request: ApiRequest, baseUrl: string): boolean {
     const entry = entries.get(requestKey(request, baseUrl));
-    return entry !== undefined && !entry.taken && entry.epoch === epoch;
+    return entry !== undefined && !entry.taken && entry.epoch === epoch && !stale(entry);
   },
 
   /**

@@ -84,6 +84,17 @@ export function wireOf(request: ApiRequest, baseUrl: string, decoration: Decorat
   };
 }
 
+/**
+ * Whether `request` goes on the wire alike decorated with `a` and with `b` (the same URL with its
+ * query, the same headers and body): an answer asked with one is the answer to the other.
+ */
+export function sameOnTheWire(request: ApiRequest, baseUrl: string, a: Decoration, b: Decoration): boolean {
+  return (
+    wireKey(wireOf(request, baseUrl, a), request.withCredentials) ===
+    wireKey(wireOf(request, baseUrl, b), request.withCredentials)
+  );
+}
+
 /** An early request that took its whole time-out. */
 export class EarlyTimeout extends Error {}
 

@@ -73,6 +73,30 @@ describe('host bridge', () => {
     await expect(first).resolves.toBe('got initBaseParams');
   });
 
+  it('tells a watcher of each call held for its handler, those held before first, until the handler is there', async () => {
+    const [a, b] = createInMemoryTransportPair();
+    const module = new HostBridge();
+    const host = new HostBridge();
+    module.connect(a, ['MethodChannelGoods']);
+    host.connect(b);
+    const first = host.invoke('MethodChannelGoods', 'updateAddressByH5', { addressId: '1' });
+    await Promise.resolve();
+    const heard: string[] = [];
+    module.watchHeld('MethodChannelGoods', (call) =>
+      heard.push(`${call.method} ${call.args instanceof Map ? call.args.get('addressId') : ''}`),
+    );
+    const second = host.invoke('MethodChannelGoods', 'updateAddressList', { addressId: '2' });
+    await Promise.resolve();
+    module.setHandler('MethodChannelGoods', (call) => `got ${call.method}`);
+    // The handler still gets both; the watcher hears of nothing once it is there.
+    await expect(Promise.all([first, second])).resolves.toEqual([
+      'got updateAddressByH5',
+      'got updateAddressList',
+    ]);
+    await host.invoke('MethodChannelGoods', 'updateAddressByH5', { addressId: '3' });
+    expect(heard).toEqual(['updateAddressByH5 1', 'updateAddressList 2']);
+  });
+
   it('answers a held call "notImplemented" when start-up installs no handler', async () => {
     vi.useFakeTimers();
     try {

@@ -127,6 +127,8 @@ export class HostBridge {
     /** None while start-up is under way. */
     timer: ReturnType<typeof setTimeout> | undefined;
   }[] = [];
+  /** Who hears of the calls held on a channel while it has no handler (see `watchHeld`). */
+  private readonly heldWatchers = new Map<string, Set<(call: MethodCall) => void>>();
 
   /** The module's bridge; without a transport every call fails with "notImplemented". */
   static get instance(): HostBridge {
@@ -222,6 +224,35 @@ export class HostBridge {
     });
   }
 
+  /**
+   * Hears of every call held on `channel` for its handler, those held already first, until the
+   * handler is installed (the handler gets them as ever): start-up may act on what the host said
+   * while a page's code is on its way. Returns how to stop hearing.
+   */
+  watchHeld(channel: string, watcher: (call: MethodCall) => void): () => void {
+    if (this.handlers.has(channel)) return () => {};
+    let watchers = this.heldWatchers.get(channel);
+    if (!watchers) {
+      watchers = new Set();
+      this.heldWatchers.set(channel, watchers);
+    }
+    watchers.add(watcher);
+    for (const call of this.held) if (call.channel === channel) this.tellHeld(watcher, call.message);
+    return () => {
+      this.heldWatchers.get(channel)?.delete(watcher);
+    };
+  }
+
+  private tellHeld(watcher: (call: MethodCall) => void, message: JsonObject): void {
+    const method = message.get('method');
+    if (typeof method !== 'string') return;
+    try {
+      watcher(new MethodCall(method, message.get('args') ?? null));
+    } catch {
+      // A watcher's failure is its own: the call still waits for its handler.
+    }
+  }
+
   /** The handler installed on a channel, if any. */
   handlerOf(channel: string): MethodCallHandler | undefined {
     return this.handlers.get(channel);
@@ -232,6 +263,8 @@ export class HostBridge {
     if (handler) this.handlers.set(channel, handler);
     else this.handlers.delete(channel);
     if (!handler) return;
+    // The handler hears of the calls now: nobody waits for it any more.
+    this.heldWatchers.delete(channel);
     const waiting = this.held.filter((call) => call.channel === channel);
     if (waiting.length === 0) return;
     for (const call of waiting) {
@@ -325,6 +358,7 @@ export class HostBridge {
       if (wait > 0 && this.heldChannels.has(channel)) {
         const timer = wait === Number.POSITIVE_INFINITY ? undefined : this.expireHeld(id, message, wait);
         this.held.push({ id, channel, message, timer });
+        for (const watcher of this.heldWatchers.get(channel) ?? []) this.tellHeld(watcher, message);
         return;
       }
       this.reply(id, undefined, new PlatformException(NOT_IMPLEMENTED, `no handler on ${channel}`));

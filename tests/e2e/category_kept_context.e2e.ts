@@ -7,6 +7,13 @@ import { demoUrl, moduleFrame, setupBrowser, setupPhoneContexts } from './browse
 // again.
 
 const browser = setupBrowser();
+/** The demo host's base parameters. */
+const HOST_BASE_PARAMS = [
+  ['portal', '1'],
+  ['lang', 'zh-CN'],
+  ['country', 'CN'],
+  ['version', '1.0.0'],
+];
 const newContext = setupPhoneContexts(browser);
 
 interface TreeRequest {
@@ -59,10 +66,15 @@ describe("the category page's tree at the document's start", () => {
     const first = await launch(context);
     expect(first.trees).toEqual([{ isRecommended: false, atDocumentStart: false }]);
     expect(await firstRow(first.page)).toContain('手机');
-    // Only the switch and the phone's model are kept: none of the host's user context.
+    // Only the switch, the phone's model and the host's base parameters are kept: none of the
+    // host's user context.
     await expect
       .poll(() => kept(first.page))
-      .toBe(JSON.stringify(JSON.stringify({ recommended: false, deviceType: 'DEMO-AL00' })));
+      .toBe(
+        JSON.stringify(
+          JSON.stringify({ recommended: false, deviceType: 'DEMO-AL00', baseParams: HOST_BASE_PARAMS }),
+        ),
+      );
     await first.page.close();
 
     const second = await launch(context);
@@ -94,7 +106,11 @@ describe("the category page's tree at the document's start", () => {
     await expect.poll(() => firstRow(switched.page), { timeout: 15_000 }).toContain('为你推荐');
     await expect
       .poll(() => kept(switched.page))
-      .toBe(JSON.stringify(JSON.stringify({ recommended: true, deviceType: 'DEMO-AL00' })));
+      .toBe(
+        JSON.stringify(
+          JSON.stringify({ recommended: true, deviceType: 'DEMO-AL00', baseParams: HOST_BASE_PARAMS }),
+        ),
+      );
     await switched.page.close();
 
     const again = await launch(context, '&recommend=true');

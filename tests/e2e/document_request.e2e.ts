@@ -1,4 +1,3 @@
-import type { BrowserContext } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   clearFaults,
@@ -10,6 +9,7 @@ import {
   setupBrowser,
   setupPhoneContexts,
 } from './browser.ts';
+import { ENTRY_CODE, holdEntry } from './launch_host.ts';
 
 // The launch product's request leaves from the module's document itself, before the entry's code is
 // in; the entry takes its answer as its own. Whatever becomes of that request, the launch opens.
@@ -18,27 +18,19 @@ const browser = setupBrowser();
 const openContext = setupPhoneContexts(browser);
 const PHONE = '10086083724942';
 const PRODUCT_ROUTE = `flutterProductDetailPage?productId=${PHONE}`;
-const ENTRY_CODE = /\/assets\/module-[^/]*\.js$/;
 const PRODUCT = 'queryProductDisplayInfo';
 const TREE = 'getRecommendCategoryInfo';
 const CATEGORY_URL = `/demo/host/?route=${encodeURIComponent('/category')}`;
 const CART = 'queryCartUnion';
+/** The demo host's base parameters. */
+const HOST_BASE_PARAMS = [
+  ['portal', '1'],
+  ['lang', 'zh-CN'],
+  ['country', 'CN'],
+  ['version', '1.0.0'],
+];
 const CART_URL = `/demo/host/?route=${encodeURIComponent('/shoppingCart?isFromCartActivity=true')}&queryCart=1`;
 
-/** Holds the module's entry back until the returned release; `asked` once it was asked for. */
-async function holdEntry(context: BrowserContext): Promise<{ asked: () => boolean; release: () => void }> {
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let asked = false;
-  await context.route(ENTRY_CODE, async (route) => {
-    asked = true;
-    await held;
-    await route.continue();
-  });
-  return { asked: () => asked, release };
-}
 const opened = (page: string) =>
   page === 'product'
     ? '[data-page="product"][data-page-state="0"]'
@@ -49,16 +41,7 @@ const opened = (page: string) =>
 describe('the launch request sent by the document', () => {
   it("goes out while the entry's code is still on its way, and is the launch's only product request", async () => {
     const context = await openContext('doc-held');
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    let entryAsked = false;
-    await context.route(ENTRY_CODE, async (route) => {
-      entryAsked = true;
-      await held;
-      await route.continue();
-    });
+    const entry = await holdEntry(context);
     const page = await context.newPage();
     const asked = countRequests(page);
     const answered = countAnswers(page);
@@ -66,10 +49,10 @@ describe('the launch request sent by the document', () => {
     await page.goto(`${demoUrl()}/demo/host/?route=${encodeURIComponent(PRODUCT_ROUTE)}`, {
       waitUntil: 'commit',
     });
-    await expect.poll(() => entryAsked, { timeout: 10_000 }).toBe(true);
+    await expect.poll(entry.asked, { timeout: 10_000 }).toBe(true);
     // Answered before the entry's code has come at all.
     await expect.poll(() => answered(PRODUCT), { timeout: 10_000 }).toBe(1);
-    release();
+    entry.release();
     await moduleFrame(page).locator(opened('product')).waitFor({ timeout: 20_000 });
     await moduleFrame(page).getByTestId('product-buy-bar').getByText('立即购买').first().waitFor();
     expect(asked(PRODUCT)).toBe(1);
@@ -199,10 +182,11 @@ describe('the launch request sent by the document', () => {
         .locator('[data-page="cart"] [data-cart-line]')
         .first()
         .waitFor({ timeout: 25_000 });
-      // Only the phone's model is kept: nothing of the shopper or the cart.
+      // Only the phone's model and the host's base parameters are kept: nothing of the shopper or
+      // the cart.
       await expect
         .poll(() => moduleFrame(first).evaluate(() => localStorage.getItem('zelvo.cartStartContext')))
-        .toBe(JSON.stringify(JSON.stringify({ machineModel: 'DEMO-AL00' })));
+        .toBe(JSON.stringify(JSON.stringify({ machineModel: 'DEMO-AL00', baseParams: HOST_BASE_PARAMS })));
       await first.close();
 
       const entry = await holdEntry(context);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setupBrowser } from './browser.ts';
-import { type HeldLaunch, openHeldLaunch } from './launch_host.ts';
+import { type HeldLaunch, logInOnCategory, openHeldLaunch } from './launch_host.ts';
 import { setupTestContexts } from './product_host.ts';
 
 // The "已选" card drawn before the page, with the send-to line's region and the courier's shipping
@@ -38,11 +38,7 @@ interface Notes {
 }
 
 async function logIn(o: HeldLaunch): Promise<void> {
-  await o.module().locator('[data-page="category"]').waitFor({ timeout: 20_000 });
-  await o.page.click('#login');
-  await expect
-    .poll(() => o.page.locator('#log li', { hasText: 'module reply MethodChannel.updateUserInfo' }).count())
-    .toBeGreaterThan(0);
+  await logInOnCategory(o);
   await o.page.fill('#route-text', ROUTE);
   await o.page.click('#open');
 }

@@ -10,7 +10,7 @@ import {
   newPhoneContext,
   setupBrowser,
 } from './browser.ts';
-import { logInOnCategoryPage } from './launch_host.ts';
+import { logInOnCategory } from './launch_host.ts';
 import { setupTestContexts } from './product_host.ts';
 
 // The launch product page's first screen drawn from the early answers before the page's code has
@@ -379,7 +379,8 @@ describe('the first screen drawn before the page', () => {
     ],
   ])("draws a logged-in shopper's buy bar with the price: %s", async (_name, route, loading) => {
     const o = await open(`fs-logged-in-${route.length}`, { hold: false, route: '/category' });
-    await logInOnCategoryPage(o);
+    await logInOnCategory(o);
+    o.hold();
     const buttonStates: string[] = [];
     o.page.on('request', (r) => {
       if (r.url().includes('queryButtonByCode')) buttonStates.push(r.url());
@@ -537,7 +538,8 @@ describe('the first screen drawn before the page', () => {
 
   it("asks a logged-in shopper's remembered and saved addresses, and the stores of the one the line starts from, before the page, each once", async () => {
     const o = await open('fs-send-to-login', { hold: false, route: '/category' });
-    await logInOnCategoryPage(o);
+    await logInOnCategory(o);
+    o.hold();
     const asked = countRequests(o.page);
     const answered = countAnswers(o.page);
     const stores = storeAsks(o.page);

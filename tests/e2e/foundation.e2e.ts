@@ -65,11 +65,15 @@ describe('user context', () => {
     expect(lines).toContain('invokeFlutterMethod updateUserInfo');
   });
 
-  it('answers an "initBaseParams" with a wrongly typed key with an error', async () => {
+  it('answers an "initBaseParams" with a wrongly typed key as applied, that key taken as absent', async () => {
     const { page } = await openUserCentre();
+    const replies = page.locator('#log li', { hasText: 'reply MethodChannel.initBaseParams' });
+    const before = await replies.count();
     await page.fill('#context', JSON.stringify({ extraParamsMap: { uid: 42 } }));
     await page.click('#send-context');
-    await expect.poll(() => page.locator('#events').innerText()).toContain('initBaseParams failed: error');
+    await expect.poll(() => replies.count()).toBeGreaterThan(before);
+    expect(await replies.last().innerText()).toContain('call flutter method initBaseParams success');
+    expect(await page.locator('#events').innerText()).not.toContain('initBaseParams failed');
   });
 
   it('reports where a login was started when the shopper logs in', async () => {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { countAnswers, countRequests, demoUrl, painted, setupBrowser } from './browser.ts';
 import { type DrawnPage, type Look, type Twin, type TwinNotes, twinWatch } from './hand_over_look.ts';
-import { type HeldLaunch, logInOnCategoryPage, openHeldLaunch } from './launch_host.ts';
+import { type HeldLaunch, logInOnCategory, openHeldLaunch } from './launch_host.ts';
 import { setupTestContexts } from './product_host.ts';
 
 // Each drawn first screen is the page's own first screen: at the hand-over, every element the
@@ -218,7 +218,8 @@ async function open(scope: string, l: Launch): Promise<HeldLaunch> {
     ...(l.prepare ? { prepare: l.prepare } : {}),
   });
   if (!l.login) return o;
-  await logInOnCategoryPage(o);
+  await logInOnCategory(o);
+  o.hold();
   await o.page.fill('#route-text', l.route);
   await o.page.click('#open');
   return o;

@@ -1,4 +1,4 @@
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { demoUrl, moduleFrame, newPhoneContext, PHONE } from './browser.ts';
 import type { TestContexts } from './product_host.ts';
@@ -73,19 +73,6 @@ export async function openHeldLaunch(
 }
 
 /**
- * Logs the shopper in on the category page a launch opened on (its code not held), and waits until
- * the module has taken the host's new user; then holds the launch's page code back.
- */
-export async function logInOnCategoryPage(o: Pick<HeldLaunch, 'page' | 'module' | 'hold'>): Promise<void> {
-  await o.module().locator('[data-page="category"]').waitFor({ timeout: 20_000 });
-  await o.page.click('#login');
-  await expect
-    .poll(() => o.page.locator('#log li', { hasText: 'module reply MethodChannel.updateUserInfo' }).count())
-    .toBeGreaterThan(0);
-  o.hold();
-}
-
-/**
  * A watch script for `openHeldLaunch` that notes, under `window[key]`, what `look` (the source of a
  * page-side function of a root element, returning null where it finds nothing) found on the drawn
  * layer as it last stood (`drawn`), and on the page in the task the layer went (`page`).
@@ -106,4 +93,36 @@ if (location.pathname.indexOf('/index.html') === 0) {
     }
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 }`;
+}
+
+/** The module's entry code, which the module's document waits for before its load event. */
+export const ENTRY_CODE = /\/assets\/module-[^/]*\.js$/;
+
+/** Holds the module's entry back until the returned release; `asked` once it was asked for. */
+export async function holdEntry(
+  context: BrowserContext,
+): Promise<{ asked: () => boolean; release: () => void }> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let asked = false;
+  await context.route(ENTRY_CODE, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  return { asked: () => asked, release };
+}
+
+/**
+ * Logs the demo host in while the module shows the category page (a launch opened on '/category'),
+ * once the module has taken the login: a product page opened next starts for the shopper.
+ */
+export async function logInOnCategory(o: Pick<HeldLaunch, 'page' | 'module'>): Promise<void> {
+  await o.module().locator('[data-page="category"]').waitFor({ timeout: 20_000 });
+  await o.page.click('#login');
+  await expect
+    .poll(() => o.page.locator('#log li', { hasText: 'module reply MethodChannel.updateUserInfo' }).count())
+    .toBeGreaterThan(0);
 }

@@ -38,6 +38,11 @@ function openCartPage(): PageScope {
   return scope;
 }
 
+function replaceWith(target: Map<string, unknown>, entries: [string, unknown][]): void {
+  target.clear();
+  for (const [key, value] of entries) target.set(key, value);
+}
+
 function start(answers: Parameters<typeof fakeHost>[0] = {}) {
   Get.reset();
   GetXHelperInstance.resetForTest();
@@ -227,22 +232,93 @@ describe('common host channel: incoming', () => {
     expect(Constants.baseParams.size).toBe(0);
   });
 
-  it('answers a wrongly typed key with an error, keeping the fields set before it', async () => {
-    const { call } = start();
-    openProductPage();
-    App.blackBox = 'old';
-    App.tid = 'old';
-    await expect(
-      call('MethodChannel', 'initBaseParams', {
-        extraParamsMap: { priority_buy: 'p', blackBox: 'bb', tid: 5 },
-      }),
-    ).rejects.toMatchObject({ code: 'error' });
-    expect({ priorityBuy: App.priorityBuy, blackBox: App.blackBox, tid: App.tid }).toEqual({
-      priorityBuy: 'p',
-      blackBox: 'bb',
-      tid: 'old',
-    });
-  });
+  // One wrongly typed value of the host's context, among right ones before and after it in the
+  // host's order: it alone is taken as absent (a flag counts false, a text takes its default, a
+  // value set only when present stays), its key is logged and never its value, and whatever waits
+  // for the host's context goes on.
+  it.each<[string, string, unknown, (page: GoodsDetailController) => unknown, unknown]>([
+    ['payType as a number', 'extraParamsMap.payType', 1, () => App.payType, ''],
+    ['tid as a number', 'extraParamsMap.tid', 5, () => App.tid, ''],
+    ['hasF as a number', 'extraParamsMap.hasF', 3, () => App.hasF, '2'],
+    ['isPad as a boolean', 'extraParamsMap.isPad', true, () => App.isPad, false],
+    ['sendProvinceId as a number', 'extraParamsMap.sendProvinceId', 3853, () => App.sendProvinceId, 'kept'],
+    ['newCartType as a map', 'extraParamsMap.newCartType', { id: 'c' }, () => App.newCartType, ''],
+    ['phone as a list', 'extraParamsMap.phone', ['1'], () => App.phone, ''],
+    [
+      'fromType as a number, for the task centre',
+      'extraParamsMap.fromType',
+      7,
+      (page) => page.scope.get(TaskCenterOverlayController).fromType,
+      '0',
+    ],
+    ['extraParamsMap as a text', 'extraParamsMap', 'x', () => App.uid, 'before'],
+    [
+      'baseParamsMap as a list',
+      'baseParamsMap',
+      ['portal'],
+      () => [...Constants.baseParams],
+      [['portal', '9']],
+    ],
+    ['baseHeaderMap as a number', 'baseHeaderMap', 3, () => Constants.headerParams.get('X-Host'), 'old'],
+    [
+      'reportCommonMap as a text',
+      'reportCommonMap',
+      'r',
+      () => ReportCommonParams.reportCommonMap.get('deviceType'),
+      'old',
+    ],
+  ])(
+    'takes %s as absent and the rest of the context as it comes',
+    async (_name, at, value, read, expected) => {
+      const { call } = start();
+      const page = openProductPage();
+      App.hostParamsArrived = false;
+      EarlyAnswers.resetHostForTest();
+      Object.assign(App, { uid: 'before', sendProvinceId: 'kept', isLogin: false, tid: 'old', isPad: false });
+      replaceWith(Constants.baseParams, [['portal', '9']]);
+      replaceWith(Constants.headerParams, [['X-Host', 'old']]);
+      replaceWith(ReportCommonParams.reportCommonMap, [['deviceType', 'old']]);
+      const context: Record<string, unknown> = {
+        extraParamsMap: {
+          priority_buy: 'p',
+          appIsLogin: 'true',
+          uid: '10001',
+          [at.split('.')[1] ?? '-']: value,
+          cartId: 'c1',
+        },
+        baseParamsMap: { portal: '1', version: '1.0.0' },
+        baseHeaderMap: { 'X-Host': 'v' },
+        reportCommonMap: { deviceType: 'D' },
+      };
+      const [map, key] = at.split('.') as [string, string | undefined];
+      if (!key) context[map] = value;
+      const log = captureLog();
+      await expect(call('MethodChannel', 'initBaseParams', context)).resolves.toBe(success('initBaseParams'));
+      expect(read(page)).toEqual(expected);
+      expect(App.hostParamsArrived).toBe(true);
+      // The rest of the context is the host's.
+      const noExtra = map === 'extraParamsMap' && !key;
+      expect({
+        login: App.isLogin,
+        uid: App.uid,
+        cart: App.cartId,
+        portal: Constants.baseParams.get('portal'),
+        header: Constants.headerParams.get('X-Host'),
+        device: ReportCommonParams.reportCommonMap.get('deviceType'),
+      }).toEqual({
+        login: !noExtra,
+        uid: noExtra ? 'before' : '10001',
+        cart: noExtra ? App.cartId : 'c1',
+        portal: map === 'baseParamsMap' ? '9' : '1',
+        header: map === 'baseHeaderMap' ? 'old' : 'v',
+        device: map === 'reportCommonMap' ? 'old' : 'D',
+      });
+      const text = log.mock.calls.flat().join('\n');
+      expect(text).toContain(key ?? map);
+      expect(text).not.toMatch(/3853|10001|"1"|\bx\b/);
+      App.isPad = false;
+    },
+  );
 
   it('takes the user context while no product page is open', async () => {
     const { call } = start();

@@ -13,13 +13,42 @@ import { Environment } from '@/platformSpecific/environment.ts';
 import { Log } from '@/utils/log.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
 import { HostEventHandlers } from './host_event_handlers.ts';
-import { ChannelNames, type MethodCall, MethodChannel } from './method_channel.ts';
+import { ChannelNames, MethodCall, MethodChannel } from './method_channel.ts';
 
 type Args = Record<string, unknown> | Map<string, unknown> | null;
 
 /** A text of the host's map: the value when present (null counts as absent), else the default. */
 function text(o: JsonObject, key: string, fallback: string): string {
   return readText(o, key) ?? fallback;
+}
+
+/**
+ * One map of the host's context, or null when it is absent or is not a map: a host that sends
+ * something else there has sent no map, and the rest of its context still counts.
+ */
+function hostMap(o: JsonObject, key: string): JsonObject | null {
+  const value = o.get(key);
+  if (value instanceof Map) return value;
+  if (value !== undefined && value !== null) Log.info(`initBaseParams: ${key} is no map, taken as absent`);
+  return null;
+}
+
+/**
+ * The host's "extraParamsMap" with each value that is not a text left out: every key of it is a
+ * text or a flag compared with a text, so a value of another type is absent, and one such value
+ * never costs the others (the login state, the user, the cart) their place. The key is logged,
+ * never the value, which may name the shopper.
+ */
+function textsOnly(extra: JsonObject): JsonObject {
+  const kept: JsonObject = new Map();
+  const dropped: string[] = [];
+  for (const [key, value] of extra) {
+    if (typeof value === 'string') kept.set(key, value);
+    else if (value === null) kept.set(key, null);
+    else dropped.push(key);
+  }
+  if (dropped.length > 0) Log.info(`initBaseParams: no text at ${dropped.join(', ')}, taken as absent`);
+  return kept;
 }
 
 /** A flag of the host's map: true exactly when the value is the given text (a boolean never is). */
@@ -36,6 +65,13 @@ function applyHeaders(headers: JsonObject): void {
   }
   Constants.headerParams.clear();
   for (const [key, value] of copy) Constants.headerParams.set(key, value);
+}
+
+/** The host's context with its "extraParamsMap" as the shell took it (see `textsOnly`). */
+function contextAsTaken(args: JsonObject, extra: JsonObject): JsonObject {
+  const copy = new Map(args);
+  copy.set('extraParamsMap', extra);
+  return copy;
 }
 
 function replaceAll(target: Map<string, JsonValue>, source: JsonObject): void {
@@ -145,11 +181,13 @@ export class FlutterNativeMethodChannelManager {
   }
 
   initBaseParams(call: MethodCall): void {
-    const args = asObject(call.args, 'initBaseParams');
-    const extra = readMap(args, 'extraParamsMap');
-    const base = readMap(args, 'baseParamsMap');
-    const headers = readMap(args, 'baseHeaderMap');
-    const report = readMap(args, 'reportCommonMap');
+    const args = call.args instanceof Map ? call.args : new Map<string, JsonValue>();
+    if (!(call.args instanceof Map)) Log.info('initBaseParams: the context is no map');
+    const hostExtra = hostMap(args, 'extraParamsMap');
+    const extra = hostExtra && textsOnly(hostExtra);
+    const base = hostMap(args, 'baseParamsMap');
+    const headers = hostMap(args, 'baseHeaderMap');
+    const report = hostMap(args, 'reportCommonMap');
     const arrived = [
       extra && 'extraParamsMap',
       base && 'baseParamsMap',
@@ -164,17 +202,23 @@ export class FlutterNativeMethodChannelManager {
       PaintedScreen.leaveOpen();
     }
 
-    if (base) replaceAll(Constants.baseParams, base);
-    if (headers) applyHeaders(headers);
-    if (extra) this.applyExtraParams(extra, call);
-    if (report) replaceAll(ReportCommonParams.reportCommonMap, report);
-    // The first context names the shopper the answers asked before it were not asked for.
-    EarlyAnswers.hostContextIn(App.isLogin);
-    App.markHostParamsArrived();
+    try {
+      if (base) replaceAll(Constants.baseParams, base);
+      if (headers) applyHeaders(headers);
+      // The features read the context from the call: they get the maps as the shell took them.
+      if (extra) this.applyExtraParams(extra, new MethodCall(call.method, contextAsTaken(args, extra)));
+      if (report) replaceAll(ReportCommonParams.reportCommonMap, report);
+    } finally {
+      // Whatever waits for the host's context (the buy bar, the cart, the send-to line) waits no
+      // longer once it came, also when a feature failed to take its part of it. The first context
+      // names the shopper the answers asked before it were not asked for.
+      EarlyAnswers.hostContextIn(App.isLogin);
+      App.markHostParamsArrived();
+    }
   }
 
   /**
-   * The user context of "extraParamsMap", then the features' part of it (the cart's minor-account
+   * The user context of "extraParamsMap" (its texts only, see `textsOnly`), then the features' part of it (the cart's minor-account
    * flag, the layouts that follow the pad and split-screen flags, the task centre's context): they
    * read the map from the call.
    */
@@ -211,8 +255,7 @@ export class FlutterNativeMethodChannelManager {
     App.cartId = text(o, 'cartId', '');
     App.newCartType = text(o, 'newCartType', '');
     text(o, 'videoClipUrl', '');
-    // The task centre's keys: read here, in the host's order, so that a wrongly typed one fails
-    // the call before the keys behind it are taken; the task centre keeps them.
+    // The task centre's keys: the task centre keeps them.
     text(o, 'fromType', '0');
     text(o, 'taskCompleteType', '');
     App.fromNegativeScreen = equalsText(o, 'fromNegativeScreen', '1');

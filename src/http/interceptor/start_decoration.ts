@@ -1,3 +1,4 @@
+import type { JsonValue } from '@/http/json/json_value.ts';
 import type { Decoration } from './request_decoration.ts';
 
 // The start values of the request tables, before the host has sent its own: the shell's tables
@@ -30,11 +31,18 @@ export const RMC_WHITE_LIST: readonly string[] = [
   'mcp/home/drawGiftPackInfo',
 ];
 
-/** The decoration of a request sent before the host has said anything: no headers, no anti-fraud text. */
-export function startDecoration(openApiBase: string): Decoration {
+/**
+ * The decoration of a request sent before the host has said anything: no headers, no anti-fraud
+ * text, and the start values of the base parameters, or those the host gave the launch before
+ * (kept for the next launch's first requests, see kept_base_params.ts).
+ */
+export function startDecoration(
+  openApiBase: string,
+  baseParams: Iterable<readonly [string, JsonValue]> = START_BASE_PARAMS,
+): Decoration {
   return {
     openApiBase,
-    baseParams: new Map(START_BASE_PARAMS),
+    baseParams: new Map(baseParams),
     headers: new Map(),
     rmcWhiteList: RMC_WHITE_LIST,
     variedData: '',

@@ -5,7 +5,7 @@ import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
 import { cartUnionRequest } from '@/http/api/api_request.ts';
 import { EarlyAnswers, type RawAnswer } from '@/http/early_answers.ts';
 import { FakeXhr } from '@/http/fake_xhr_test_kit.ts';
-import { startDecoration } from '@/http/interceptor/start_decoration.ts';
+import { liveDecoration } from '@/http/interceptor/live_decoration.ts';
 import { type MethodCall, STARTUP_HOLD_MS } from '@/platform/host_bridge.ts';
 import { fakeHost } from '@/platform/host_test_kit.ts';
 import { mapStore } from '@/utils/map_store.ts';
@@ -145,20 +145,35 @@ describe("the cart request sent at the start with the host's context of the laun
   const KEY = 'zelvo.cartStartContext';
   let prefs: Map<string, string>;
 
+  /** The host's base parameters, as the launch before kept them unless a case says otherwise. */
+  const HOST_PARAMS: [string, string][] = [
+    ['portal', '1'],
+    ['version', '1.0.0'],
+  ];
+  let startParams: [string, unknown][];
+
   beforeEach(() => {
     prefs = new Map();
     SpUtils.useStore(mapStore(prefs));
     App.hostParamsArrived = false;
+    startParams = [...Constants.baseParams];
+    Constants.baseParams.clear();
+    for (const [key, value] of HOST_PARAMS) Constants.baseParams.set(key, value);
   });
 
-  afterEach(() => SpUtils.useStore(undefined));
+  afterEach(() => {
+    SpUtils.useStore(undefined);
+    Constants.baseParams.clear();
+    for (const [key, value] of startParams) Constants.baseParams.set(key, value as string);
+  });
 
   /**
    * A cart launch: the start's request with what is kept, then the host's context (`host` sets it)
    * and its "queryCart", then the page's own load; what went on the wire and what the page took.
    */
   async function launch(host: () => void) {
-    EarlyAnswers.decorateWith(BASE, () => startDecoration(BASE));
+    // As start-up does once the host's channel is up: early requests follow the shell's tables.
+    EarlyAnswers.decorateWith(BASE, () => liveDecoration());
     await CartStartRequest.send(BASE);
     const atStart = FakeXhr.sent.length;
     const followed: (Promise<RawAnswer> | null)[] = [];
@@ -176,19 +191,37 @@ describe("the cart request sent at the start with the host's context of the laun
     return { atStart, afterHost: FakeXhr.sent.slice(atStart), followed, taken };
   }
   const hostCall = () => host.call('MethodChannelCart', 'queryCart', { cartAddressId: '' });
-  const keep = (machineModel: string) => prefs.set(KEY, JSON.stringify(JSON.stringify({ machineModel })));
+  const keep = (machineModel: string, baseParams: [string, string][] = HOST_PARAMS) =>
+    prefs.set(KEY, JSON.stringify(JSON.stringify({ machineModel, baseParams })));
 
-  it("is sent only when a context is kept, and the host's is kept: the phone's model alone", async () => {
+  it("is sent only when a context is kept, and the host's is kept: the phone's model and the base parameters", async () => {
     const first = await launch(() => {});
     expect(first.atStart).toBe(0);
     expect(first.afterHost).toHaveLength(1);
-    expect(JSON.parse(JSON.parse(prefs.get(KEY) ?? '""'))).toEqual({ machineModel: 'DEMO-AL00' });
+    expect(JSON.parse(JSON.parse(prefs.get(KEY) ?? '""'))).toEqual({
+      machineModel: 'DEMO-AL00',
+      baseParams: HOST_PARAMS,
+    });
+  });
+
+  it.each([
+    ['no base parameters', JSON.stringify({ machineModel: 'DEMO-AL00' })],
+    [
+      'base parameters of another shape',
+      JSON.stringify({ machineModel: 'DEMO-AL00', baseParams: { portal: '1' } }),
+    ],
+  ])('is not sent at the start when the kept context has %s', async (_, kept) => {
+    prefs.set(KEY, JSON.stringify(kept));
+    const { atStart } = await launch(() => {});
+    expect(atStart).toBe(0);
   });
 
   it('stands for the page when the host gives the same model, names no logged-in shopper and puts no header on the wire', async () => {
     keep('DEMO-AL00');
     const { atStart, afterHost, followed, taken } = await launch(() => {});
     expect(atStart).toBe(1);
+    // With the base parameters the host gave the launch before, not the start's own.
+    expect(FakeXhr.sent[0]?.url).toContain('&portal=1&version=1.0.0');
     expect(afterHost).toEqual([]);
     expect(taken).toBe(true);
     FakeXhr.sent[0]?.xhr.answer(200, '{"success":true}');
@@ -200,6 +233,12 @@ describe("the cart request sent at the start with the host's context of the laun
     ['another phone model', () => ReportCommonParams.reportCommonMap.set('deviceType', 'M2'), true],
     ['a logged-in shopper', () => (App.isLogin = true), true],
     ['a header of the host on the wire', () => Constants.headerParams.set('X-Host', 'h1'), true],
+    [
+      "another version in the host's base parameters",
+      () => Constants.baseParams.set('version', '1.0.1'),
+      true,
+    ],
+    ["one more of the host's base parameters", () => Constants.baseParams.set('beCode', 'CN'), true],
     ['neither a user nor a cart', () => (App.uid = ''), false],
   ])('is asked again, its answer dropped, for %s', async (_, host, asks) => {
     keep('DEMO-AL00');
@@ -210,6 +249,7 @@ describe("the cart request sent at the start with the host's context of the laun
     expect(taken).toBe(asks);
     FakeXhr.sent[0]?.xhr.answer(200, '{"stale":true}');
     afterHost[0]?.xhr.answer(200, '{"fresh":true}');
+    if (asks) expect(afterHost[0]?.url).toContain(`version=${Constants.baseParams.get('version')}`);
     if (asks) expect((await followed[0])?.text).toBe('{"fresh":true}');
     else expect(followed).toEqual([null]);
     // The page's own request takes the fresh answer; nothing takes the start's any more.

@@ -4,9 +4,9 @@ import { ReportCommonParams } from '@/common/constants/report_common_params.ts';
 import { ChannelNames } from '@/common/manager/method_channel.ts';
 import { type ApiRequest, cartUnionRequest } from '@/http/api/api_request.ts';
 import { EarlyAnswers, type RawAnswer } from '@/http/early_answers.ts';
-import { wireOf } from '@/http/early_wire.ts';
+import { sameOnTheWire, wireOf } from '@/http/early_wire.ts';
 import { currentDecoration, liveDecoration } from '@/http/interceptor/live_decoration.ts';
-import { startDecoration } from '@/http/interceptor/start_decoration.ts';
+import { keptBaseParams } from '@/http/kept_base_params.ts';
 import {
   HostBridge,
   type MethodCall,
@@ -44,15 +44,16 @@ let timer: ReturnType<typeof setTimeout> | undefined;
 /**
  * Whether the cart request the start sent, with the kept context and before the host had said
  * anything, is the request the page would send now: the same phone's model and base, under the
- * host's first context still, for no logged-in shopper, and with the same headers on the wire (the
- * host's headers may name the shopper, which the start's request does without).
+ * host's first context still, for no logged-in shopper, and the same on the wire (the host's base
+ * parameters, and its headers, which may name the shopper, as the start's request carries them).
  */
 function standsForPage(found: CartAtStart, machineModel: string, baseUrl: string): boolean {
   if (found.machineModel !== machineModel || found.baseUrl !== baseUrl) return false;
   if (EarlyAnswers.askedBeforeLogin || !EarlyAnswers.has(found.request, baseUrl)) return false;
-  const atStart = wireOf(found.request, baseUrl, startDecoration(baseUrl)).headers;
-  const now = wireOf(found.request, baseUrl, liveDecoration()).headers;
-  return atStart !== null && JSON.stringify(atStart) === JSON.stringify(now);
+  return (
+    wireOf(found.request, baseUrl, found.decoration).headers !== null &&
+    sameOnTheWire(found.request, baseUrl, found.decoration, liveDecoration())
+  );
 }
 
 /** The start's cart request goes unread: the page asks for itself. */
@@ -75,7 +76,8 @@ function send(): { early: Early; answer: Promise<RawAnswer> } | undefined {
   try {
     // The page's own request names the phone by the same rule (Utils.getDeviceModel).
     const machineModel = ReportCommonParams.deviceModel();
-    CartStartRequest.keep({ machineModel });
+    const baseParams = keptBaseParams(Constants.baseParams);
+    CartStartRequest.keep(baseParams ? { machineModel, baseParams } : null);
     const request = cartUnionRequest(machineModel);
     const baseUrl = Constants.baseurl;
     if (atStart && standsForPage(atStart, machineModel, baseUrl))

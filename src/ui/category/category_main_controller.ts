@@ -286,7 +286,11 @@ export class CategoryMainController extends BaseGetController {
     const start = await atStart;
     if (!start || this.isClosed) return null;
     try {
-      const model = await this.apiFactory.apiService.getRecommendCategoryInfo(start.load.tree);
+      // Its answer only: one that no longer stands (the host's context sends another request) is
+      // not asked for again here, the load asks with the host's context.
+      const service = this.apiFactory.apiService;
+      if (!EarlyAnswers.has(recommendCategoryInfoRequest(start.load.tree), service.baseUrl)) return null;
+      const model = await service.getRecommendCategoryInfo(start.load.tree);
       return { params: start.load.tree, model, priced: this.queryProductPrice(model, load) };
     } catch (error) {
       Log.info(`early category tree not read: ${error instanceof Error ? error.name : 'error'}`);

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePageScope } from '@/base/get/fake_page_scope.ts';
 import { fakeOf } from '@/base/get/fake_part.ts';
@@ -458,6 +459,41 @@ describe('where the page sends to', () => {
     c.requestData('SKU1');
     await settle();
     expect(querySkuDetailDispInfo).toHaveBeenCalledTimes(want);
+  });
+});
+
+describe("an address the host names before the page's first pick", () => {
+  const LIST = [address(1, { defaultFlag: '1' }), address(2), address(3)];
+
+  // The host's call comes as a call held for the page comes: handed over in the task after the
+  // page started to settle its region.
+  it.each<[string, (c: SelectSendToController) => unknown, string]>([
+    ['from its web address page', (c) => c.refreshAddressByH5('3'), '区3'],
+    ['as a changed list naming one', (c) => c.refreshAddressInfo('3', '1'), '区3'],
+    ['as a changed list naming none: the first address', (c) => c.refreshAddressInfo('', '1'), '区1'],
+    ['naming an address the list does not hold: the remembered one', (c) => c.refreshAddressByH5('9'), '区2'],
+  ])('%s is where the page first sends to', async (_, call, district) => {
+    const { c } = world({ login: true, remembered: '2', list: LIST });
+    const districts: string[] = [];
+    const stop = autorun(() => {
+      if (c.districtName !== '' && districts.at(-1) !== c.districtName) districts.push(c.districtName);
+    });
+    c.requestData('SKU1');
+    setTimeout(() => void call(c), 0);
+    await settle();
+    stop();
+    // The region the page shows is never the remembered one first.
+    expect(districts).toEqual([district]);
+  });
+
+  it('leaves a pick already made to the host call as it comes', async () => {
+    const { c } = world({ login: true, remembered: '2', list: LIST });
+    c.requestData('SKU1');
+    await settle();
+    expect(c.selectedAddressId).toBe('2');
+    await c.refreshAddressByH5('3');
+    await settle();
+    expect({ id: c.selectedAddressId, district: c.districtName }).toEqual({ id: '3', district: '区3' });
   });
 });
 

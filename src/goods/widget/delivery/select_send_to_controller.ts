@@ -86,6 +86,14 @@ export class SelectSendToController extends BaseGetController {
   private heldNeighbourCalls: (() => void)[] | null = null;
   /** `settleRegion` waits for the host's base parameters. */
   private settleWaiting = false;
+  /** The logged-in chain has picked where the page first sends to (see `hostNamed`). */
+  private firstPickMade = false;
+  /**
+   * The saved address the host named from its own address pages before the first pick: its place
+   * in the list as the host's call reads it (-1 where the list holds none of it). The first pick
+   * starts from it, so that the page never shows first the address the host remembered before.
+   */
+  private hostNamed: ((list: readonly ShoppingConfigEntity[]) => number) | null = null;
   // The requests whose late answers are dropped.
   private readonly listAnswers = new InOrderAnswers();
   /** Region choices by address or picker: a location answer that a choice overtook is dropped. */
@@ -156,6 +164,7 @@ export class SelectSendToController extends BaseGetController {
     this.choices.drop();
     this.picks.drop();
     this.listAnswers.drop();
+    this.hostNamed = null;
     this.set({
       addressList: [],
       selectedAddress: null,
@@ -268,8 +277,24 @@ export class SelectSendToController extends BaseGetController {
     const sameShopper = this.shoppers.current();
     const [id, listed] = await Promise.all([this.getLocalShipAddress(), this.getUserAddressList()]);
     if (this.isClosed || !sameShopper()) return;
-    if (listed) this.dealSendToSelectAddr(id);
+    // An address call of the host that came before the page (held until the page's handler was
+    // there, and handed to it in the task after) decides the first pick: the pick waits that task.
+    if (!this.firstPickMade) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    if (this.isClosed || !sameShopper()) return;
+    this.firstPickMade = true;
+    const named = listed ? (this.hostNamed?.(this.addressList) ?? -1) : -1;
+    this.hostNamed = null;
+    const pick = this.addressList[named];
+    if (pick) {
+      this.set({ selectedAddressIndex: named, selectedAddressId: addressIdText(pick) });
+      this.applyPick(pick);
+    } else if (listed) this.dealSendToSelectAddr(id);
     else await this.getPhoneLocation();
+  }
+
+  /** The host named a saved address (`at` finds it in the list): the first pick takes it, if still to come. */
+  private hostNamesAddress(at: (list: readonly ShoppingConfigEntity[]) => number): void {
+    if (!this.firstPickMade && App.isLogin) this.hostNamed = at;
   }
 
   private async getLocalShipAddress(): Promise<string> {
@@ -570,6 +595,9 @@ export class SelectSendToController extends BaseGetController {
   // The host changed the addresses.
 
   async refreshAddressInfo(addressId: string, sourcePage: string): Promise<void> {
+    this.hostNamesAddress((list) =>
+      isBlank(addressId) ? (list.length > 0 ? 0 : -1) : list.findIndex((a) => addressIdText(a) === addressId),
+    );
     this.closeAddressSheetOnResume = true;
     const store = this.scope.find(ProductPart.SelectStoreController);
     if (store) store.closeAddressSheetOnResume = true;
@@ -604,6 +632,7 @@ export class SelectSendToController extends BaseGetController {
   }
 
   async refreshAddressByH5(addressId: string, { next }: { next?: () => void } = {}): Promise<void> {
+    this.hostNamesAddress((list) => list.findIndex((a) => addressIdText(a) === addressId));
     const list = await this.fetchAddressList();
     if (list === null) {
       next?.();

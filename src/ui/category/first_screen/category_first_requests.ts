@@ -9,6 +9,7 @@ import {
 } from '@/http/api/api_request.ts';
 import { EarlyAnswers, type RawAnswer } from '@/http/early_answers.ts';
 import { beanOfAnswer, isJsonMediaType } from '@/http/early_bean.ts';
+import { sameOnTheWire } from '@/http/early_wire.ts';
 import { liveDecoration } from '@/http/interceptor/live_decoration.ts';
 import { textForm } from '@/http/json/json_fields.ts';
 import { readJson } from '@/http/json/json_reader.ts';
@@ -79,6 +80,15 @@ export interface FirstCategoryRequest {
   callOff(): void;
 }
 
+/** Whether the load sent at the start goes on the wire as the host's context sends it now. */
+function standsOnTheWire(start: StartLoad): boolean {
+  const now = liveDecoration();
+  return [
+    recommendCategoryInfoRequest(start.load.tree),
+    smartRecommendProductRequest(start.load.recommendations),
+  ].every((request) => sameOnTheWire(request, start.baseUrl, start.decoration, now));
+}
+
 let started: FirstCategoryRequest | null = null;
 let taken = false;
 
@@ -96,9 +106,11 @@ function readAhead(raw: RawAnswer): void {
 
 /**
  * Reads the tree the document's start asked for into the page's bean (the service takes it with the
- * answer) and sends the price requests of its first category as the page's load would send them.
+ * answer) and sends the price requests of its first category as the page's load would send them:
+ * before the host's context, with the kept context's base parameters, standing only where the
+ * host's context then sends the same.
  */
-function readAndPriceAhead(raw: RawAnswer): void {
+function readAndPriceAhead(raw: RawAnswer, start: StartLoad): void {
   const tree = beanOfAnswer(raw, RecommendCategoryInfoModel.fromJson);
   if (!tree) return;
   let base: string;
@@ -114,8 +126,12 @@ function readAndPriceAhead(raw: RawAnswer): void {
   for (const order of firstCategoryOrders(tree, chunks)) {
     const chunk = chunks[order] as PriceChunk;
     if (!alone(chunk)) continue;
-    const decoration = chunk.sub ? liveDecoration(Constants.svbaseParams) : liveDecoration();
-    EarlyAnswers.send(skuDetailDispInfoRequest(priceParams(chunk.list)), base, decoration).catch(ignore);
+    const live = chunk.sub ? () => liveDecoration(Constants.svbaseParams) : () => liveDecoration();
+    const request = skuDetailDispInfoRequest(priceParams(chunk.list));
+    const sent = App.hostParamsArrived
+      ? EarlyAnswers.send(request, base, live())
+      : EarlyAnswers.send(request, base, chunk.sub ? live() : start.decoration, { liveAs: live });
+    sent.catch(ignore);
   }
 }
 
@@ -136,7 +152,7 @@ export const CategoryFirstRequests = {
     const atStart = CategoryTreeContext.sentAtStart();
     // The tree is large: read as it comes, while the host's context and the page's code are on
     // their way, and its first category's prices asked at once.
-    void atStart.then((sent) => sent?.treeAnswer.then(readAndPriceAhead, ignore));
+    void atStart.then((sent) => sent?.treeAnswer.then((raw) => readAndPriceAhead(raw, sent), ignore));
     const load = new Promise<void>((resolve) => App.afterHostParams(resolve)).then(async () => {
       const recommendSwitch = await (early ?? readRecommendSwitch());
       if (calledOff) return null;
@@ -144,10 +160,12 @@ export const CategoryFirstRequests = {
         recommendSwitch,
         ReportCommonParams.deviceModel(),
         textForm(ReportCommonParams.reportCommonMap.get('tid')),
+        Constants.baseParams,
       );
       CategoryTreeContext.keep(host);
       const kept = await atStart;
-      if (kept && host && sameTreeContext(kept.context, host)) return kept.load;
+      // The kept load stands where the host's context would have sent the very same requests.
+      if (kept && host && sameTreeContext(kept.context, host) && standsOnTheWire(kept)) return kept.load;
       const sent: FirstCategoryLoad = {
         recommendSwitch,
         tree: categoryTreeParams(recommendSwitch),

@@ -11,7 +11,9 @@ import {
 } from '@/http/api/api_request.ts';
 import type { McpApiFactory } from '@/http/api/mcp_api_factory.ts';
 import { EarlyAnswers } from '@/http/early_answers.ts';
+import type { Decoration } from '@/http/interceptor/request_decoration.ts';
 import { readJson } from '@/http/json/json_reader.ts';
+import { writeJson } from '@/http/json/json_writer.ts';
 import { CategorySmartRecommendProductModel } from '@/model/category/category_smart_recommend_product_model.ts';
 import { RecommendCategoryInfoModel } from '@/model/category/recommend_category_info_model.ts';
 import { fakeHost } from '@/platform/host_test_kit.ts';
@@ -43,6 +45,18 @@ let api: Record<string, ReturnType<typeof vi.fn>>;
 let host: ReturnType<typeof fakeHost>;
 let hostSwitch: string;
 let sent: ApiRequest[];
+let sentWith: Decoration[];
+const BASE_URL = 'https://api.test/';
+const writeJsonOf = (request: ApiRequest) => [
+  request.path,
+  writeJson(request.body ?? null),
+  writeJson(request.query ?? null),
+];
+/** The host's base parameters, as the launch before kept them unless a case says otherwise. */
+const HOST_PARAMS: [string, string][] = [
+  ['portal', '1'],
+  ['version', '1.0.0'],
+];
 
 beforeEach(() => {
   prefs = new Map();
@@ -58,10 +72,27 @@ beforeEach(() => {
   };
   ApiFactoryLookup.main = () => ({ apiService: api }) as unknown as McpApiFactory;
   sent = [];
+  sentWith = [];
   vi.spyOn(EarlyAnswers, 'sendDecorated').mockImplementation((request) => {
     sent.push(request);
     return new Promise<never>(() => {});
   });
+  vi.spyOn(EarlyAnswers, 'send').mockImplementation((request, _base, decoration) => {
+    sent.push(request);
+    sentWith.push(decoration);
+    return new Promise<never>(() => {});
+  });
+  // What the start sent waits to be taken (the service here answers for itself).
+  vi.spyOn(EarlyAnswers, 'has').mockImplementation((request) =>
+    sent.some((s) => JSON.stringify(writeJsonOf(s)) === JSON.stringify(writeJsonOf(request))),
+  );
+  try {
+    Constants.baseurl = BASE_URL;
+  } catch {
+    // set by an earlier test
+  }
+  Constants.baseParams.clear();
+  for (const [key, value] of HOST_PARAMS) Constants.baseParams.set(key, value);
   CategoryFirstRequests.resetForTest();
   CategoryTreeContext.resetForTest();
   App.hostParamsArrived = false;
@@ -76,10 +107,16 @@ afterEach(() => {
 });
 
 /** A category launch as the entry runs it: the start's requests, the host's channel, the page's load. */
-async function launch(hostContext: { recommendSwitch: string; deviceType: string; tid?: string }) {
+async function launch(hostContext: {
+  recommendSwitch: string;
+  deviceType: string;
+  tid?: string;
+  baseParams?: [string, string][];
+}) {
   // The host answers the switch when asked, at once; its context comes later.
   hostSwitch = hostContext.recommendSwitch;
-  await CategoryTreeContext.sendAtStart(1);
+  Constants.baseParams.clear();
+  await CategoryTreeContext.sendAtStart(1, BASE_URL);
   const atStart = [...sent];
   CategoryFirstRequests.start();
   const state = new CategoryWidgetState();
@@ -89,6 +126,7 @@ async function launch(hostContext: { recommendSwitch: string; deviceType: string
     ['deviceType', hostContext.deviceType],
     ...(hostContext.tid === undefined ? [] : ([['tid', hostContext.tid]] as [string, string][])),
   ]);
+  for (const [key, value] of hostContext.baseParams ?? HOST_PARAMS) Constants.baseParams.set(key, value);
   App.markHostParamsArrived();
   await loaded;
   // The tree the page shows was asked with these.
@@ -102,14 +140,18 @@ describe("a category launch's tree at the document's start", () => {
     expect(atStart).toEqual([]);
     expect(afterHost[0]).toEqual(recommendCategoryInfoRequest(pageTree));
     expect(pageTree).toMatchObject({ platformType: 1, deviceType: 'M1', isRecommended: true });
-    expect(JSON.parse(JSON.parse(prefs.get(KEY) ?? '""'))).toEqual({ recommended: true, deviceType: 'M1' });
+    expect(JSON.parse(JSON.parse(prefs.get(KEY) ?? '""'))).toEqual({
+      recommended: true,
+      deviceType: 'M1',
+      baseParams: HOST_PARAMS,
+    });
   });
 
   it.each<
     [
       string,
-      { recommended: boolean; deviceType: string },
-      { recommendSwitch: string; deviceType: string; tid?: string },
+      { recommended: boolean; deviceType: string; baseParams?: [string, string][] },
+      { recommendSwitch: string; deviceType: string; tid?: string; baseParams?: [string, string][] },
       boolean,
     ]
   >([
@@ -149,8 +191,40 @@ describe("a category launch's tree at the document's start", () => {
       { recommendSwitch: 'true', deviceType: 'M1', tid: 't-9' },
       false,
     ],
+    [
+      "another version in the host's base parameters",
+      { recommended: true, deviceType: 'M1' },
+      {
+        recommendSwitch: 'true',
+        deviceType: 'M1',
+        baseParams: [
+          ['portal', '1'],
+          ['version', '1.0.1'],
+        ],
+      },
+      false,
+    ],
+    [
+      "one more of the host's base parameters",
+      { recommended: true, deviceType: 'M1' },
+      { recommendSwitch: 'true', deviceType: 'M1', baseParams: [...HOST_PARAMS, ['beCode', 'CN']] },
+      false,
+    ],
+    [
+      'the same base parameters in another order',
+      { recommended: true, deviceType: 'M1' },
+      {
+        recommendSwitch: 'true',
+        deviceType: 'M1',
+        baseParams: [
+          ['version', '1.0.0'],
+          ['portal', '1'],
+        ],
+      },
+      false,
+    ],
   ])("with %s the start's tree stands or is asked again", async (_, kept, hostContext, stands) => {
-    prefs.set(KEY, JSON.stringify(JSON.stringify(kept)));
+    prefs.set(KEY, JSON.stringify(JSON.stringify({ baseParams: HOST_PARAMS, ...kept })));
     const { atStart, afterHost, pageTree, state } = await launch(hostContext);
     // The start asked with the kept context, before the host said anything.
     expect(atStart).toHaveLength(2);
@@ -158,6 +232,8 @@ describe("a category launch's tree at the document's start", () => {
       deviceType: kept.deviceType,
       isRecommended: kept.recommended,
     });
+    // With the base parameters kept from the launch before, not the start's own.
+    expect(sentWith.slice(0, 2).map((d) => [...d.baseParams])).toEqual([HOST_PARAMS, HOST_PARAMS]);
     if (stands) {
       // The page's own request is the start's: the service takes its answer, nothing more is sent.
       expect(recommendCategoryInfoRequest(pageTree)).toEqual(atStart[0]);
@@ -184,13 +260,17 @@ describe("a category launch's tree at the document's start", () => {
       expect(JSON.parse(JSON.parse(now ?? '""'))).toEqual({
         recommended: hostContext.recommendSwitch === 'true',
         deviceType: hostContext.deviceType,
+        baseParams: hostContext.baseParams ?? HOST_PARAMS,
       });
   });
 
   it("reads the start's tree and asks its first prices before the host's context, and shows it only after", async () => {
-    prefs.set(KEY, JSON.stringify(JSON.stringify({ recommended: false, deviceType: 'M1' })));
+    prefs.set(
+      KEY,
+      JSON.stringify(JSON.stringify({ recommended: false, deviceType: 'M1', baseParams: HOST_PARAMS })),
+    );
     hostSwitch = 'false';
-    await CategoryTreeContext.sendAtStart(1);
+    await CategoryTreeContext.sendAtStart(1, BASE_URL);
     CategoryFirstRequests.start();
     const state = new CategoryWidgetState();
     const loaded = state.startFirstLoad({ untilHostContext: true });
@@ -205,7 +285,10 @@ describe("a category launch's tree at the document's start", () => {
   });
 
   it("asks the first category's prices as soon as the start's tree is in, before the page's load", async () => {
-    prefs.set(KEY, JSON.stringify(JSON.stringify({ recommended: false, deviceType: 'M1' })));
+    prefs.set(
+      KEY,
+      JSON.stringify(JSON.stringify({ recommended: false, deviceType: 'M1', baseParams: HOST_PARAMS })),
+    );
     const answer = JSON.stringify({
       categoryInfoList: [
         {
@@ -230,40 +313,38 @@ describe("a category launch's tree at the document's start", () => {
         },
       ],
     });
-    vi.mocked(EarlyAnswers.sendDecorated).mockImplementation(async (request) => {
-      sent.push(request);
-      return {
-        status: 200,
-        contentType: 'application/json',
-        text: request.operation === 'getRecommendCategoryInfo' ? answer : '{}',
-      };
+    const prices: [ApiRequest, Decoration][] = [];
+    vi.mocked(EarlyAnswers.send).mockImplementation(async (request, _base, decoration) => {
+      if (request.operation !== 'getRecommendCategoryInfo') {
+        if (request.operation !== 'querySmartRecommendProduct') prices.push([request, decoration]);
+        return new Promise<never>(() => {});
+      }
+      return { status: 200, contentType: 'application/json', text: answer };
     });
-    try {
-      Constants.baseurl = 'https://api.test/';
-    } catch {
-      // set by an earlier test
-    }
-    const early = vi.spyOn(EarlyAnswers, 'send').mockReturnValue(new Promise<never>(() => {}));
-    await CategoryTreeContext.sendAtStart(1);
+    await CategoryTreeContext.sendAtStart(1, BASE_URL);
     CategoryFirstRequests.start();
     await host.settle();
-    // One main-shop chunk (holding the second category's code too) and the sub-brand one.
-    expect(early.mock.calls.map(([request]) => request)).toEqual([
-      skuDetailDispInfoRequest({ skuCodes: '["S1","S2"]' }),
-      skuDetailDispInfoRequest({ skuCodes: '["V1"]' }),
+    // One main-shop chunk (holding the second category's code too) and the sub-brand one, the
+    // main one with the base parameters of the launch before (the host has not spoken).
+    expect(prices.map(([request, d]) => [request, d.baseParams.get('portal')])).toEqual([
+      [skuDetailDispInfoRequest({ skuCodes: '["S1","S2"]' }), '1'],
+      [skuDetailDispInfoRequest({ skuCodes: '["V1"]' }), '15'],
     ]);
     expect(App.hostParamsArrived).toBe(false);
   });
 
   it("is taken by the launch's first load alone: a reload asks afresh", async () => {
-    prefs.set(KEY, JSON.stringify(JSON.stringify({ recommended: false, deviceType: 'M1' })));
+    prefs.set(
+      KEY,
+      JSON.stringify(JSON.stringify({ recommended: false, deviceType: 'M1', baseParams: HOST_PARAMS })),
+    );
     const { atStart, state } = await launch({ recommendSwitch: 'false', deviceType: 'M1' });
     expect(CategoryFirstRequests.take()).toBeNull();
     await state.controller.queryCategoryData();
     const second = api.getRecommendCategoryInfo.mock.calls.at(-1)?.[0] as Record<string, unknown>;
     expect(second).toMatchObject({ deviceType: 'M1', isRecommended: false });
     expect(recommendCategoryInfoRequest(second)).not.toEqual(atStart[0]);
-    await CategoryTreeContext.sendAtStart(1);
+    await CategoryTreeContext.sendAtStart(1, BASE_URL);
     expect(sent).toHaveLength(2);
   });
 
@@ -273,7 +354,7 @@ describe("a category launch's tree at the document's start", () => {
     ['a number', '7'],
   ])('sends nothing at the start when the kept context is %s', async (_, text) => {
     prefs.set(KEY, text);
-    expect(await CategoryTreeContext.sendAtStart(1)).toBeNull();
+    expect(await CategoryTreeContext.sendAtStart(1, BASE_URL)).toBeNull();
     expect(sent).toEqual([]);
   });
 });

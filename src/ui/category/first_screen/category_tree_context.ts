@@ -5,14 +5,23 @@ import {
   smartRecommendProductRequest,
 } from '@/http/api/api_request.ts';
 import { EarlyAnswers, type RawAnswer } from '@/http/early_answers.ts';
+import type { Decoration } from '@/http/interceptor/request_decoration.ts';
+import { startDecoration } from '@/http/interceptor/start_decoration.ts';
+import type { JsonValue } from '@/http/json/json_value.ts';
+import {
+  type KeptParam,
+  keptBaseParams,
+  readKeptBaseParams,
+  sameKeptBaseParams,
+} from '@/http/kept_base_params.ts';
 import { SpUtils } from '@/utils/sp_utils.ts';
 
 // What the category tree's request takes from the host, kept on the device from one launch to the
 // next, so that a launch's tree can be asked for at the document's start instead of after the
-// host's context and its switch. Kept: whether the recommendation switch was on and the phone's
-// model, the two host values the request carries. Nothing else of the host's context is kept, and a
-// host that names a trace id ("tid", which the request carries as well) keeps nothing: the id names
-// the device.
+// host's context and its switch. Kept: whether the recommendation switch was on, the phone's model
+// and the host's base request parameters, the host values the requests carry. Nothing else of the
+// host's context is kept, and a host that names a trace id ("tid", which the request carries as
+// well) keeps nothing: the id names the device.
 
 /** The host's values the tree and the recommendations are asked with. */
 export interface TreeContext {
@@ -20,6 +29,8 @@ export interface TreeContext {
   recommended: boolean;
   /** The phone's model of the host's report map ("" when it names none). */
   deviceType: string;
+  /** The host's base request parameters, in its order. */
+  baseParams: KeptParam[];
 }
 
 /** What a category launch's first load sent: its switch and its two requests' parameters. */
@@ -35,6 +46,9 @@ export interface StartLoad {
   load: FirstCategoryLoad;
   /** The tree's answer as it comes. */
   treeAnswer: Promise<RawAnswer>;
+  /** Where the two went and what with: the start's decoration, with the kept base parameters. */
+  baseUrl: string;
+  decoration: Decoration;
 }
 
 // The document's script and the entry are separate files that share no module: the load the
@@ -67,13 +81,19 @@ export function hostTreeContext(
   recommendSwitch: string | null,
   deviceType: string,
   hostTid: string | null,
+  hostBaseParams: ReadonlyMap<string, JsonValue>,
 ): TreeContext | null {
-  if (hostTid !== null) return null;
-  return { recommended: recommendSwitch === 'true', deviceType };
+  const baseParams = keptBaseParams(hostBaseParams);
+  if (hostTid !== null || !baseParams) return null;
+  return { recommended: recommendSwitch === 'true', deviceType, baseParams };
 }
 
 export function sameTreeContext(a: TreeContext, b: TreeContext): boolean {
-  return a.recommended === b.recommended && a.deviceType === b.deviceType;
+  return (
+    a.recommended === b.recommended &&
+    a.deviceType === b.deviceType &&
+    sameKeptBaseParams(a.baseParams, b.baseParams)
+  );
 }
 
 function parse(text: string | null): TreeContext | null {
@@ -81,9 +101,10 @@ function parse(text: string | null): TreeContext | null {
   try {
     const value: unknown = JSON.parse(text);
     if (typeof value !== 'object' || value === null) return null;
-    const { recommended, deviceType } = value as Record<string, unknown>;
-    if (typeof recommended !== 'boolean' || typeof deviceType !== 'string') return null;
-    return { recommended, deviceType };
+    const { recommended, deviceType, baseParams } = value as Record<string, unknown>;
+    const params = readKeptBaseParams(baseParams);
+    if (typeof recommended !== 'boolean' || typeof deviceType !== 'string' || !params) return null;
+    return { recommended, deviceType, baseParams: params };
   } catch {
     return null;
   }
@@ -125,14 +146,14 @@ async function keptTreeContext(): Promise<TreeContext | null> {
  */
 export async function sendCategoryFromDocument(
   platformType: number,
-  send: (request: ApiRequest) => void,
+  send: (request: ApiRequest, baseParams: readonly (readonly [string, JsonValue])[]) => void,
 ): Promise<void> {
   const context = await keptTreeContext();
   if (!context) return;
   const load = loadOf(context, platformType);
   globalThis.zelvoCategoryDocumentLoad = { context, load };
-  send(recommendCategoryInfoRequest(load.tree));
-  send(smartRecommendProductRequest(load.recommendations));
+  send(recommendCategoryInfoRequest(load.tree), context.baseParams);
+  send(smartRecommendProductRequest(load.recommendations), context.baseParams);
 }
 
 export const CategoryTreeContext = {
@@ -148,25 +169,33 @@ export const CategoryTreeContext = {
     const saved = context
       ? prefs.saveString(
           CATEGORY_TREE_CONTEXT_KEY,
-          JSON.stringify({ recommended: context.recommended, deviceType: context.deviceType }),
+          JSON.stringify({
+            recommended: context.recommended,
+            deviceType: context.deviceType,
+            baseParams: context.baseParams,
+          }),
         )
       : prefs.remove(CATEGORY_TREE_CONTEXT_KEY);
     saved.catch(() => undefined);
   },
 
   /**
-   * At a category launch's start: the tree and the recommendations go out at once with the kept
-   * context, each as the page's first load would send them under it (the document's script's, when
-   * it sent them). Once; the load that was sent, or null when nothing is kept.
+   * At a category launch's start: the tree and the recommendations go out at once to `baseUrl` with
+   * the kept context, each as the page's first load would send them under it (the document's
+   * script's, when it sent them); each stands only where the host's context puts the same request
+   * on the wire. Once; the load that was sent, or null when nothing is kept.
    */
-  sendAtStart(platformType: number): Promise<StartLoad | null> {
+  sendAtStart(platformType: number, baseUrl: string): Promise<StartLoad | null> {
     atStart ??= CategoryTreeContext.kept().then((context) => {
       if (!context) return null;
       const load = takeDocumentLoad(context) ?? loadOf(context, platformType);
-      const treeAnswer = EarlyAnswers.sendDecorated(recommendCategoryInfoRequest(load.tree));
+      const decoration = startDecoration(baseUrl, context.baseParams);
+      const send = (request: ApiRequest) =>
+        EarlyAnswers.send(request, baseUrl, decoration, { liveAs: EarlyAnswers.decorationNow });
+      const treeAnswer = send(recommendCategoryInfoRequest(load.tree));
       treeAnswer.catch(() => undefined);
-      EarlyAnswers.sendDecorated(smartRecommendProductRequest(load.recommendations)).catch(() => undefined);
-      return { context, load, treeAnswer };
+      send(smartRecommendProductRequest(load.recommendations)).catch(() => undefined);
+      return { context, load, treeAnswer, baseUrl, decoration };
     });
     return atStart;
   },
