@@ -96,11 +96,6 @@ interface Launch {
   draws: string[];
   /** The shopper logs in on another page first, and the host then opens the route. */
   login?: boolean;
-  /**
-   * Kinds the page's twin of which paints nothing yet at the hand-over, where the drawn one showed:
-   * a blink the hand-over still has, held here as it stands so that its mending shows.
-   */
-  blinks?: string[];
   hostParams?: string;
   prepare?: (page: Page) => Promise<void>;
 }
@@ -153,12 +148,7 @@ const category = (more: Partial<Launch> = {}): Launch => ({
 const LAUNCHES: Launch[] = [
   product('the home product (subsidy, trade-in)', '', allBut()),
   product('the home product on the pad preset', '', allBut(), { hostParams: '&preset=pad' }),
-  // The page's "已选" card takes over with its courier panel held unseen until its first store
-  // answers for the shopper's address, where the drawn card showed the panel's tabs and line.
-  product('the home product for a member (the group price)', '', allBut('installment'), {
-    login: true,
-    blinks: ['deliveryTabs', 'courier'],
-  }),
+  product('the home product for a member (the group price)', '', allBut('installment'), { login: true }),
   product('a head video and a scene button', '10086100000707', allBut('pk', 'rank', 'optional')),
   product('a member buy with trade-in offers, logged in', '10086100002028', allBut('pk', 'rank', ...CARD), {
     login: true,
@@ -264,10 +254,6 @@ describe('the hand-over of a drawn first screen', () => {
         // the page's loading look, and the page's bar has its buttons in that box at the hand-over.
         if (l.page === 'product' && loading(drawn) && page !== null && !loading(page)) {
           if (name === 'bar') expect({ key, box: page.box }).toEqual({ key, box: drawn.box });
-          continue;
-        }
-        if (l.blinks?.includes(name)) {
-          expect({ key, paint: page?.paint }).toEqual({ key, paint: [] });
           continue;
         }
         expect({ key, look: page }).toEqual({ key, look: drawn });
