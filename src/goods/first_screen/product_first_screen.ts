@@ -52,6 +52,7 @@ import { SpUtils } from '@/utils/sp_utils.ts';
 import { measureTextWidth } from '@/utils/text_measure.ts';
 import { DrawnCountdown } from './drawn_countdown.ts';
 import { type EarlyShipping, paintedCard } from './first_screen_card.ts';
+import { windowSize } from './first_screen_painter.ts';
 import {
   type EarlyInstallments,
   earlyInstallmentPrice,
@@ -503,6 +504,12 @@ export const ProductFirstScreen = {
           );
         });
         if (price.limitSale && clock) countDown(screen, price.limitSale, content.countdown, clock);
+        // The tab row and the colour strip come in a task after the bar's frame, into their places.
+        win.requestAnimationFrame(() =>
+          setTimeout(() => {
+            if (screen.isOpen && !ProductPaintedScreen.tooLate) content.addHead();
+          }, 0),
+        );
         // The rows under the price are worked out and drawn in a task after the bar's frame, so
         // that they never hold the buy button back.
         const drawBody = () =>
@@ -510,7 +517,7 @@ export const ProductFirstScreen = {
             setTimeout(() => {
               asked?.sendRest();
               if (!screen.isOpen || ProductPaintedScreen.tooLate) return;
-              const body = paintedBody(answers, first, win.innerWidth, measureTextWidth);
+              const body = paintedBody(answers, first, windowSize(win).width, measureTextWidth);
               if (!body) return;
               content.addBody(body);
               void installments.then((early) => {
