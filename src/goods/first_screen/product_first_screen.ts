@@ -494,20 +494,22 @@ export const ProductFirstScreen = {
           contentParts.push(part);
           screen.awaitParts(ProductPaintedScreen.CONTENT, contentParts);
         };
-        // The top bar stands under the host's status bar, whose height comes with the host's answer.
-        void statusBarHeight.then((height) => {
-          if (!screen.isOpen || ProductPaintedScreen.tooLate) return;
-          content.addTopBar(
-            topBar(win.document, height, (element, tap) =>
-              screen.control(ProductPaintedScreen.CONTENT, element, { ...tap, skuCode: first.skuCode }),
-            ),
-          );
-        });
         if (price.limitSale && clock) countDown(screen, price.limitSale, content.countdown, clock);
-        // The tab row and the colour strip come in a task after the bar's frame, into their places.
+        // The tab row, the colour strip and the top bar over the picture come in a task after the
+        // bar's frame, into their places.
         win.requestAnimationFrame(() =>
           setTimeout(() => {
-            if (screen.isOpen && !ProductPaintedScreen.tooLate) content.addHead();
+            if (!screen.isOpen || ProductPaintedScreen.tooLate) return;
+            content.addHead();
+            // The top bar stands under the host's status bar, whose height comes with the host's answer.
+            void statusBarHeight.then((height) => {
+              if (!screen.isOpen || ProductPaintedScreen.tooLate) return;
+              content.addTopBar(
+                topBar(win.document, height, (element, tap) =>
+                  screen.control(ProductPaintedScreen.CONTENT, element, { ...tap, skuCode: first.skuCode }),
+                ),
+              );
+            });
           }, 0),
         );
         // The rows under the price are worked out and drawn in a task after the bar's frame, so
