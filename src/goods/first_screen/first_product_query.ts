@@ -7,7 +7,7 @@ import type { JsonValue } from '@/http/json/json_value.ts';
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { productCodesOutline } from '@/model/product/product_outline.ts';
 import { firstHeadPicture } from './first_head_picture.ts';
-import { FirstScreenPainter } from './first_screen_painter.ts';
+import { FirstScreenPainter, windowSize } from './first_screen_painter.ts';
 import { type AskedFollowUps, ProductFirstScreen } from './product_first_screen.ts';
 
 /** The ids a product page is opened with, as the route gives them (absent = null). */
@@ -66,6 +66,8 @@ export const FirstProductQuery = {
     shown = Promise.resolve();
     launch = null;
     if (!ids || !answer) return;
+    // Read while the answer is on its way, not in the tasks that draw from it.
+    windowSize(window);
     const read = answer.then(
       (raw) => productOfAnswer(raw, ids),
       (): ReadProduct => ({ entity: null, asked: null }),

@@ -3,7 +3,7 @@ import { readJson } from '@/http/json/json_reader.ts';
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { DisplayUtils } from '@/utils/display_utils.ts';
 import { firstHeadPicture } from './first_head_picture.ts';
-import { FirstScreenPainter } from './first_screen_painter.ts';
+import { FirstScreenPainter, windowSize } from './first_screen_painter.ts';
 
 DisplayUtils.imageRoots = { online: 'B', uat: 'B', dev: 'B' };
 
@@ -158,5 +158,17 @@ describe('FirstScreenPainter', () => {
     const onScreen = FirstScreenPainter.whenOnScreen('https://shop.example/a.webp', false);
     FirstScreenPainter.clear();
     expect(await onScreen).toBe(false);
+  });
+});
+
+describe('the window size the drawn screen is laid out for', () => {
+  it('is read once and again after each resize', () => {
+    const target = new EventTarget();
+    const win = Object.assign(target, { innerWidth: 360, innerHeight: 780 }) as unknown as Window;
+    expect(windowSize(win)).toEqual({ width: 360, height: 780 });
+    Object.assign(win, { innerWidth: 800, innerHeight: 1280 });
+    expect(windowSize(win).width).toBe(360);
+    win.dispatchEvent(new Event('resize'));
+    expect(windowSize(win)).toEqual({ width: 800, height: 1280 });
   });
 });

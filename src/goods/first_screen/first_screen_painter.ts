@@ -13,6 +13,24 @@ interface Painted {
   settle: (onScreen: boolean) => void;
 }
 
+const sizes = new WeakMap<Window, { width: number; height: number }>();
+
+/**
+ * The window's size, read once (start-up reads it before the first answer is in) and again on each
+ * resize: read in the drawing tasks, after they had changed the document, it forced a layout there.
+ */
+export function windowSize(win: Window): { width: number; height: number } {
+  const known = sizes.get(win);
+  if (known) return known;
+  const size = { width: win.innerWidth, height: win.innerHeight };
+  sizes.set(win, size);
+  win.addEventListener?.('resize', () => {
+    size.width = win.innerWidth;
+    size.height = win.innerHeight;
+  });
+  return size;
+}
+
 /**
  * The head pager's side and the box of its first picture in it (the head region starts at the top
  * of the page's frame): inset for a picture, the whole square for a poster. Null on a screen with
@@ -22,9 +40,10 @@ export function headPictureBox(
   win: Window,
   full: boolean,
 ): { side: number; left: number; top: number; width: number; height: number } | null {
+  const { width, height } = windowSize(win);
   const screen = {
-    width: win.innerWidth,
-    height: win.innerHeight,
+    width,
+    height,
     devicePixelRatio: win.devicePixelRatio || 1,
     insets: { top: 0, right: 0, bottom: 0, left: 0 },
     isPad: false,

@@ -1,7 +1,7 @@
 // The theme's fonts and tokens are there before the root app that otherwise brings them.
 import '@/res/common_theme.css';
 import { type Children, el, plain } from '@/common/widget/painted_dom.ts';
-import { headPictureBox } from '@/goods/first_screen/first_screen_painter.ts';
+import { headPictureBox, windowSize } from '@/goods/first_screen/first_screen_painter.ts';
 import shop from '@/goods/shop_detail_page.module.css';
 import base from '@/goods/widget/baseinfo/base_info.module.css';
 import { COUNTDOWN_BOX } from '@/goods/widget/baseinfo/countdown_text.ts';
@@ -635,6 +635,8 @@ export function paintContent(
   addInstallment: (form: StripForm, control: Control<InstallmentTap>) => boolean;
   /** Draws the "已选" card under the base-information card, once its lower rows are drawn. */
   addCard: (card: HTMLElement) => boolean;
+  /** Draws the tab row and the colour strip into the places kept for them. */
+  addHead: () => void;
   /** Shows the tab row held unseen, with these tabs. */
   showTabs: (tabs: HeadTab[]) => void;
 } {
@@ -652,12 +654,22 @@ export function paintContent(
       objectFit: 'contain',
     });
   const pager = el(doc, 'div', null, [picture]);
-  Object.assign(pager.style, { position: 'relative', height: `${box?.side ?? win.innerWidth}px` });
-  let tabs = tabRow(doc, content.tabs, content.control, content.tabsHeld === true);
+  Object.assign(pager.style, { position: 'relative', height: `${box?.side ?? windowSize(win).width}px` });
+  // The tab row and the colour strip are drawn after the bar's frame (addHead): until then their
+  // boxes keep their places, empty and unseen, so that nothing under them moves when they come.
+  let tabsShown = content.tabs;
+  let tabsHeld = content.tabsHeld === true;
+  let headDrawn = false;
+  let tabs: HTMLElement | null =
+    content.tabs.length === 0
+      ? null
+      : el(doc, 'div', head.tabs, [el(doc, 'div', head.capsule)], { 'aria-hidden': 'true' });
+  if (tabs) tabs.style.visibility = 'hidden';
+  let strip = content.chips ? el(doc, 'div', head.strip) : colourStrip(doc, null, content.control);
   const region = el(doc, 'div', head.region, [
     pager,
     tabs,
-    colourStrip(doc, content.chips, content.control),
+    strip,
     content.tradeInRow ? el(doc, 'div', head.tradeInRow) : null,
   ]);
   const price = content.price ? priceArea(doc, content.price) : null;
@@ -718,15 +730,30 @@ export function paintContent(
     scroll.append(selectCard);
     return true;
   };
-  const showTabs = (shown: HeadTab[]) => {
-    const fresh = tabRow(doc, shown, content.control, false);
+  const replaceTabs = () => {
+    const fresh = tabRow(doc, tabsShown, content.control, tabsHeld);
     if (!tabs || !fresh) return;
     tabs.replaceWith(fresh);
     tabs = fresh;
   };
+  const addHead = () => {
+    if (headDrawn) return;
+    headDrawn = true;
+    replaceTabs();
+    if (!content.chips) return;
+    const chips = colourStrip(doc, content.chips, content.control);
+    strip.replaceWith(chips);
+    strip = chips;
+  };
+  const showTabs = (shown: HeadTab[]) => {
+    tabsShown = shown;
+    tabsHeld = false;
+    if (headDrawn) replaceTabs();
+  };
   return {
     element,
     ready,
+    addHead,
     showTabs,
     countdown: price?.countdown ?? null,
     addBody,

@@ -52,6 +52,7 @@ import { SpUtils } from '@/utils/sp_utils.ts';
 import { measureTextWidth } from '@/utils/text_measure.ts';
 import { DrawnCountdown } from './drawn_countdown.ts';
 import { type EarlyShipping, paintedCard } from './first_screen_card.ts';
+import { windowSize } from './first_screen_painter.ts';
 import {
   type EarlyInstallments,
   earlyInstallmentPrice,
@@ -493,16 +494,24 @@ export const ProductFirstScreen = {
           contentParts.push(part);
           screen.awaitParts(ProductPaintedScreen.CONTENT, contentParts);
         };
-        // The top bar stands under the host's status bar, whose height comes with the host's answer.
-        void statusBarHeight.then((height) => {
-          if (!screen.isOpen || ProductPaintedScreen.tooLate) return;
-          content.addTopBar(
-            topBar(win.document, height, (element, tap) =>
-              screen.control(ProductPaintedScreen.CONTENT, element, { ...tap, skuCode: first.skuCode }),
-            ),
-          );
-        });
         if (price.limitSale && clock) countDown(screen, price.limitSale, content.countdown, clock);
+        // The tab row, the colour strip and the top bar over the picture come in a task after the
+        // bar's frame, into their places.
+        win.requestAnimationFrame(() =>
+          setTimeout(() => {
+            if (!screen.isOpen || ProductPaintedScreen.tooLate) return;
+            content.addHead();
+            // The top bar stands under the host's status bar, whose height comes with the host's answer.
+            void statusBarHeight.then((height) => {
+              if (!screen.isOpen || ProductPaintedScreen.tooLate) return;
+              content.addTopBar(
+                topBar(win.document, height, (element, tap) =>
+                  screen.control(ProductPaintedScreen.CONTENT, element, { ...tap, skuCode: first.skuCode }),
+                ),
+              );
+            });
+          }, 0),
+        );
         // The rows under the price are worked out and drawn in a task after the bar's frame, so
         // that they never hold the buy button back.
         const drawBody = () =>
@@ -510,7 +519,7 @@ export const ProductFirstScreen = {
             setTimeout(() => {
               asked?.sendRest();
               if (!screen.isOpen || ProductPaintedScreen.tooLate) return;
-              const body = paintedBody(answers, first, win.innerWidth, measureTextWidth);
+              const body = paintedBody(answers, first, windowSize(win).width, measureTextWidth);
               if (!body) return;
               content.addBody(body);
               void installments.then((early) => {
