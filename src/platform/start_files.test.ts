@@ -62,6 +62,7 @@ describe('the start files the document asks for', () => {
     ['came', 'assets/cart-5.js', true],
     ['failed', 'assets/cart-5.js', false],
     ['was refused', 'assets/missing-6.js', false],
+    ['broke off', 'assets/broken-7.js', false],
   ])('are each taken once, with whether the download %s', async (outcome, file, came) => {
     listInPage(JSON.stringify({ ...LIST, cart: [file] }));
     if (outcome === 'failed') failing.add(`/${file}`);

@@ -51,15 +51,15 @@ export function fetchStartFiles(kind: LaunchKind, doc: Document = document, base
     if (kept.has(href)) continue;
     kept.set(
       href,
-      fetch(href, { credentials: 'same-origin' }).then(
-        async (response) => {
+      fetch(href, { credentials: 'same-origin' })
+        .then(async (response) => {
           if (!response.ok) return false;
           // The whole body, so that a download broken off counts as failed and the cache holds it.
           await response.blob();
           return true;
-        },
-        () => false,
-      ),
+        })
+        // A request that failed and a body broken off alike: the loader asks again.
+        .catch(() => false),
     );
   }
 }
