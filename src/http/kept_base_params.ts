@@ -9,6 +9,16 @@ import type { JsonValue } from './json/json_value.ts';
 /** One kept parameter: its name and a value as plain JSON writes it. */
 export type KeptParam = [string, string | number | boolean | null];
 
+/** A value kept as it is: a text, a whole number, a boolean or null, which plain JSON writes back alike. */
+function isKeptValue(value: unknown): value is KeptParam[1] {
+  return (
+    value === null ||
+    typeof value === 'string' ||
+    typeof value === 'boolean' ||
+    (typeof value === 'number' && Number.isSafeInteger(value))
+  );
+}
+
 /**
  * The parameters as they can be kept; null when one of them cannot be kept as it is (a decimal, a
  * list, a map): the next launch then waits for the host.
@@ -16,12 +26,7 @@ export type KeptParam = [string, string | number | boolean | null];
 export function keptBaseParams(params: ReadonlyMap<string, JsonValue>): KeptParam[] | null {
   const kept: KeptParam[] = [];
   for (const [key, value] of params) {
-    const plain =
-      value === null ||
-      typeof value === 'string' ||
-      typeof value === 'boolean' ||
-      (typeof value === 'number' && Number.isSafeInteger(value));
-    if (!plain) return null;
+    if (!isKeptValue(value)) return null;
     kept.push([key, value]);
   }
   return kept;
@@ -34,13 +39,8 @@ export function readKeptBaseParams(value: unknown): KeptParam[] | null {
   for (const pair of value) {
     if (!Array.isArray(pair) || pair.length !== 2) return null;
     const [key, param] = pair as unknown[];
-    const plain =
-      param === null ||
-      typeof param === 'string' ||
-      typeof param === 'boolean' ||
-      (typeof param === 'number' && Number.isSafeInteger(param));
-    if (typeof key !== 'string' || !plain) return null;
-    kept.push([key, param as KeptParam[1]]);
+    if (typeof key !== 'string' || !isKeptValue(param)) return null;
+    kept.push([key, param]);
   }
   return kept;
 }
