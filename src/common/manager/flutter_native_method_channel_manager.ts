@@ -218,9 +218,9 @@ export class FlutterNativeMethodChannelManager {
   }
 
   /**
-   * The user context of "extraParamsMap" (its texts only, see `textsOnly`), then the features' part of it (the cart's minor-account
-   * flag, the layouts that follow the pad and split-screen flags, the task centre's context): they
-   * read the map from the call.
+   * The user context of "extraParamsMap" (its texts only, see `textsOnly`), then the features'
+   * part of it (the cart's minor-account flag, the layouts that follow the pad and split-screen
+   * flags, the task centre's context): they read the map from the call.
    */
   private applyExtraParams(o: JsonObject, call: MethodCall): void {
     App.priorityBuy = text(o, 'priority_buy', '');
