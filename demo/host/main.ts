@@ -77,28 +77,6 @@ const frame = $<HTMLIFrameElement>('module-frame');
 const frameBox = $<HTMLDivElement>('frame-box');
 
 const scrollPending = new Set<HTMLElement>();
-/** The lists on screen; one off screen scrolls to its last line once it comes into view. */
-const listsInView = new Set<Element>();
-const listWatch = new IntersectionObserver((entries) => {
-  for (const entry of entries) {
-    if (!entry.isIntersecting) {
-      listsInView.delete(entry.target);
-      continue;
-    }
-    listsInView.add(entry.target);
-    if (entry.target instanceof HTMLElement && scrollPending.has(entry.target)) scrollSoon(entry.target);
-  }
-});
-
-function scrollSoon(list: HTMLElement): void {
-  requestAnimationFrame(() => {
-    // Off screen, its height is not read: that would lay the host page out, on the thread the
-    // module runs on too, for lines no one sees yet.
-    if (!listsInView.has(list)) return;
-    scrollPending.delete(list);
-    list.scrollTop = list.scrollHeight;
-  });
-}
 
 function addLine(listId: string, text: string): void {
   const li = document.createElement('li');
@@ -109,8 +87,10 @@ function addLine(listId: string, text: string): void {
   // the host page out at every message, on the thread the module runs on too.
   if (scrollPending.has(list)) return;
   scrollPending.add(list);
-  listWatch.observe(list);
-  scrollSoon(list);
+  requestAnimationFrame(() => {
+    scrollPending.delete(list);
+    list.scrollTop = list.scrollHeight;
+  });
 }
 
 // Calls both ways carry ids of their own direction; remember which method each id was for so
