@@ -111,26 +111,79 @@ function startFileList(): Plugin {
 }
 
 /**
+ * Marks the code a launch runs before its first screen (the entry with what it imports, the host's
+ * channel, the first screens) with V8's compile hint for files whose functions nearly all run as
+ * they load: a web view that knows it compiles them whole as they download, off the main thread,
+ * where each function was otherwise compiled on it the first time it ran, in the very tasks that
+ * draw the first screen. Start-up's own file is left out: it runs after the first screen, and only
+ * part of it then. Other web views read a comment.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const entry = Object.values(bundle).find(
+        (file): file is OutputChunk => file.type === 'chunk' && file.isEntry && file.name === 'module',
+      );
+      if (!entry) return;
+      const lists = launchStartFiles(bundle, entry);
+      const startUp = Object.values(bundle).find((file) => file.type === 'chunk' && file.name === START_UP);
+      const hinted = new Set([
+        ...entryClosure(bundle, entry),
+        ...[...lists.every, ...lists.product, ...lists.category, ...lists.cart].filter((f) =>
+          f.endsWith('.js'),
+        ),
+      ]);
+      if (startUp) hinted.delete(startUp.fileName);
+      for (const fileName of hinted) {
+        const chunk = bundle[fileName];
+        if (chunk?.type !== 'chunk') continue;
+        chunk.code = COMPILE_HINT + chunk.code;
+        // The source map's lines move down by the one line put before them.
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        const map = bundle[`${fileName}.map`];
+        if (map?.type === 'asset' && typeof map.source === 'string') {
+          const parsed = JSON.parse(map.source) as { mappings: string };
+          parsed.mappings = `;${parsed.mappings}`;
+          map.source = JSON.stringify(parsed);
+        }
+      }
+    },
+  };
+}
+
+/**
  * Each launch's start files: the chunks the entry imports for it with the chunks and style sheets
  * they import, each chunk before what it imports, without what the document loads already (the
  * entry and its own imports).
  */
+/** A chunk with every chunk it imports, directly or through others. */
+function chunkClosure(bundle: OutputBundle, from: OutputChunk): OutputChunk[] {
+  const seen = new Set<OutputChunk>();
+  const walk = (chunk: OutputChunk) => {
+    if (seen.has(chunk)) return;
+    seen.add(chunk);
+    for (const file of chunk.imports) {
+      const next = bundle[file];
+      if (next?.type === 'chunk') walk(next);
+    }
+  };
+  walk(from);
+  return [...seen];
+}
+
+/** The files of the entry and of the chunks it imports, which the document loads. */
+function entryClosure(bundle: OutputBundle, entry: OutputChunk): string[] {
+  return chunkClosure(bundle, entry).map((chunk) => chunk.fileName);
+}
+
 function launchStartFiles(bundle: OutputBundle, entry: OutputChunk): StartFileList {
   const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
-  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const closure = (from: OutputChunk): OutputChunk[] => {
-    const seen = new Set<OutputChunk>();
-    const walk = (chunk: OutputChunk) => {
-      if (seen.has(chunk)) return;
-      seen.add(chunk);
-      for (const file of chunk.imports) {
-        const next = byFile.get(file);
-        if (next) walk(next);
-      }
-    };
-    walk(from);
-    return [...seen];
-  };
+  const closure = (from: OutputChunk) => chunkClosure(bundle, from);
   const linked = new Set(closure(entry));
   const filesOf = (...names: string[]): string[] => {
     const files = new Set<string>();
@@ -332,7 +385,7 @@ function launchChunks(): (id: string, graph: ModuleGraph) => string | null {
 // Two pages are built: the module itself (index.html, what ships into the host's web view) and the
 // demo host (demo/host/index.html), which frames the module on a development machine.
 export default defineConfig({
-  plugins: [react(), codeDownloads(), documentScript(), startFileList()],
+  plugins: [react(), codeDownloads(), documentScript(), startFileList(), compileHints()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

@@ -10,6 +10,7 @@ import { readJson } from '@/http/json/json_reader.ts';
 import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { productCodesOutline } from '@/model/product/product_outline.ts';
+import { firstHeadPicture } from './first_head_picture.ts';
 import { FirstProductQuery } from './first_product_query.ts';
 import { firstSku } from './first_screen_state.ts';
 import { ProductPaintedScreen } from './product_painted_screen.ts';
@@ -26,12 +27,17 @@ const productIds = readdirSync(PRODUCTS).filter((id) => {
 });
 const REGION = priceRegion(undefined, { provinceId: '320000', cityId: '320100' } as never);
 
-/** The follow-up requests' parameters and the opening SKU as the first screen works them out. */
+/**
+ * The follow-up requests' parameters, the opening SKU and the first head picture (with the head
+ * region's model it comes from) as the first screen works them out.
+ */
 function firstScreenQueries(entity: ProductDisplayInfoEntity, skuCode: string | null) {
   const productId = entity.displayBaseInfo?.disPrdId;
   const first = firstSku(entity, { productId: null, skuCode, skuId: null });
+  const picture = firstHeadPicture(entity, { productId: null, skuCode, skuId: null });
   return {
     codes: productQueryCodes(entity),
+    picture: picture ? { url: picture.url, full: picture.full, model: picture.model } : null,
     prices: groupPriceQuery(entity, String(productId ?? ''), REGION),
     first: first ? { index: first.index, skuCode: first.skuCode } : null,
   };
@@ -61,7 +67,7 @@ function withEveryCode(): JsonObject {
 
 describe("a product answer's codes outline", () => {
   it.each(productIds)(
-    'gives product %s the same follow-up requests and opening SKU as the whole answer',
+    'gives product %s the same follow-up requests, opening SKU and first picture as the whole answer',
     (id) => {
       const json = readJson(answerText(id));
       const whole = ProductDisplayInfoEntity.fromJson(json);
@@ -115,7 +121,15 @@ describe("the launch product's early answer", () => {
     );
     const read = ProductDisplayInfoEntity.fromJson;
     vi.spyOn(ProductDisplayInfoEntity, 'fromJson').mockImplementation((json) => {
-      if ((json as JsonObject).has('displayGraphics')) events.push('whole read');
+      // The outline keeps only these of the product's keys.
+      const outlined = [
+        'displayBaseInfo',
+        'displayGraphics',
+        'displayFullAndDepositInfo',
+        'navigationList',
+        'sbomList',
+      ];
+      if ([...(json as JsonObject).keys()].some((key) => !outlined.includes(key))) events.push('whole read');
       return read(json);
     });
     EarlyAnswers.decorateWith('https://api.test/', () => startDecoration('https://api.test/'));

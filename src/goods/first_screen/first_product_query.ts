@@ -6,7 +6,7 @@ import { beanOfAnswer } from '@/http/early_bean.ts';
 import type { JsonValue } from '@/http/json/json_value.ts';
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { productCodesOutline } from '@/model/product/product_outline.ts';
-import { firstHeadPicture } from './first_head_picture.ts';
+import { firstHeadPicture, type HeadPicture } from './first_head_picture.ts';
 import { FirstScreenPainter, windowSize } from './first_screen_painter.ts';
 import { type AskedFollowUps, ProductFirstScreen } from './product_first_screen.ts';
 
@@ -21,37 +21,65 @@ let shown: Promise<void> = Promise.resolve();
 /** The launch page's ids and its product read from the early answer, once it is asked for. */
 let launch: { ids: ProductRouteIds; product: Promise<ProductDisplayInfoEntity | null> } | null = null;
 
-/** The launch product, and the follow-up requests sent for it before it was read whole. */
+/** The launch product's outline: the follow-up requests sent of it, and its first head picture. */
+interface OutlinedProduct {
+  json: JsonValue;
+  asked: AskedFollowUps | null;
+  /** The first head picture, painted from the outline; null when the outline gives none. */
+  picture: HeadPicture | null;
+  painted: Promise<void>;
+}
+
+/** The launch product, and what was done of its outline before it was read whole. */
 interface ReadProduct {
   entity: ProductDisplayInfoEntity | null;
   asked: AskedFollowUps | null;
+  picture: HeadPicture | null;
+  painted: Promise<void>;
 }
 
+const NOTHING_READ: ReadProduct = { entity: null, asked: null, picture: null, painted: Promise.resolve() };
+
 /**
- * The product of a raw answer, read as the API service reads it (a JSON media type and a 2xx
- * status, the lossless reader, the bean's reader); null when the service would not have taken it.
- * A large answer's SKUs take long to read into beans: the product is first read for its codes,
- * the follow-up requests made of them go out, and the whole product is read while they are on
- * their way (in the same task: a later one would let other work come before the first picture).
+ * The product of a raw answer read for its codes and pictures (productCodesOutline), as the API
+ * service reads it (a JSON media type and a 2xx status, the lossless reader); null when the service
+ * would not have taken it. A large answer's SKUs take long to read into beans: the follow-up
+ * requests made of its codes go out, and its first head picture is put on screen (its download
+ * starts once this task's script has returned, before the whole read), while the whole product is
+ * read in the same task (a later one would let other work come before the first picture).
  */
-function productOfAnswer(raw: RawAnswer, ids: ProductRouteIds): ReadProduct {
+function outlineOfAnswer(raw: RawAnswer, ids: ProductRouteIds): OutlinedProduct | null {
   const json = beanOfAnswer(raw, (value): JsonValue => value);
-  if (json === null) return { entity: null, asked: null };
+  if (json === null) return null;
   let asked: AskedFollowUps | null = null;
+  let picture: HeadPicture | null = null;
   try {
-    asked = ProductFirstScreen.askFollowUps(productCodesOutline(json), ids);
+    const outline = productCodesOutline(json);
+    asked = ProductFirstScreen.askFollowUps(outline, ids);
+    picture = firstHeadPicture(outline, ids);
   } catch {
     // An answer its codes cannot be read from is left to the whole read (and so to the page).
   }
+  const painted = picture ? FirstScreenPainter.paint(picture.url, picture.full) : Promise.resolve();
+  return { json, asked, picture, painted };
+}
+
+/** The whole product of an outlined answer; the page that takes the answer takes it too. */
+function productOfOutline(raw: RawAnswer, outlined: OutlinedProduct, ids: ProductRouteIds): ReadProduct {
   let entity: ProductDisplayInfoEntity | null = null;
   try {
-    entity = ProductDisplayInfoEntity.fromJson(json);
+    entity = ProductDisplayInfoEntity.fromJson(outlined.json);
   } catch {
-    return { entity: null, asked };
+    // The page will not show this product either: nor does its first screen.
+    if (outlined.picture) FirstScreenPainter.clear();
+    return { ...outlined, entity: null };
   }
-  // The page that takes this answer takes the product with it, instead of reading it again.
   EarlyAnswers.keepRead(raw, ProductDisplayInfoEntity.fromJson, entity);
-  return { entity, asked };
+  if (outlined.picture) return { ...outlined, entity };
+  // An outline that gave no picture leaves it to the whole product.
+  const picture = firstHeadPicture(entity, ids);
+  const painted = picture ? FirstScreenPainter.paint(picture.url, picture.full) : Promise.resolve();
+  return { entity, asked: outlined.asked, picture, painted };
 }
 
 /**
@@ -68,20 +96,24 @@ export const FirstProductQuery = {
     if (!ids || !answer) return;
     // Read while the answer is on its way, not in the tasks that draw from it.
     windowSize(window);
+    // Two steps, so that the first picture's download, which starts once the script that put it on
+    // screen has returned, goes out before the whole product's read.
     const read = answer.then(
-      (raw) => productOfAnswer(raw, ids),
-      (): ReadProduct => ({ entity: null, asked: null }),
+      (raw) => {
+        const outlined = outlineOfAnswer(raw, ids);
+        if (!outlined) return NOTHING_READ;
+        return Promise.resolve().then(() => productOfOutline(raw, outlined, ids));
+      },
+      (): ReadProduct => NOTHING_READ,
     );
     const product = read.then((r) => r.entity);
     launch = { ids, product };
     shown = read.then(
-      ({ entity, asked }) => {
-        const picture = entity ? firstHeadPicture(entity, ids) : null;
+      ({ entity, asked, picture, painted }) => {
         if (!entity || !picture) {
           asked?.sendRest();
           return;
         }
-        const painted = FirstScreenPainter.paint(picture.url, picture.full);
         // The rest of the first screen follows from the answers sent after this one.
         const drawn = ProductFirstScreen.follow(entity, ids, picture, window, asked);
         return Promise.all([painted, drawn]).then(() => {});

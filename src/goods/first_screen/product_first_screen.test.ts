@@ -18,6 +18,7 @@ import { answeringXhr } from '@/http/fake_xhr_test_kit.ts';
 import { startDecoration } from '@/http/interceptor/start_decoration.ts';
 import { readJson } from '@/http/json/json_reader.ts';
 import type { JsonValue } from '@/http/json/json_value.ts';
+import { CommentInfoBean } from '@/model/community/comment_info_bean.ts';
 import { PrdInventoryResp } from '@/model/product/prd_inventory_resp.ts';
 import { ProductButtonModeResp } from '@/model/product/product_button_mode_resp.ts';
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
@@ -140,5 +141,35 @@ describe("a logged-in shopper named by the host's first context", () => {
       subsidies: times('querySkuPromtionInfo'),
     }).toEqual({ buttons: 2, stock: 2, prices: 2, subsidies: 1 });
     expect(pills()).not.toContain('正在加载');
+  });
+});
+
+describe("the follow-ups asked of the launch product's outline", () => {
+  it("reads the review summary once the bar's frame is drawn, not when its answer comes in", async () => {
+    let summaryAnswered = false;
+    vi.stubGlobal(
+      'XMLHttpRequest',
+      answeringXhr((url) => {
+        if (!url.includes('getCommentList')) return { status: 200, text: '{"success":true}' };
+        summaryAnswered = true;
+        return { status: 200, text: '{"success":true,"data":{"totalCount":3}}' };
+      }),
+    );
+    EarlyAnswers.decorateWith(BASE, () => startDecoration(BASE));
+    const entity = ProductDisplayInfoEntity.fromJson(readJson(fixture('queryProductDisplayInfo')));
+    const read = vi.spyOn(CommentInfoBean, 'fromJson');
+    const asked = ProductFirstScreen.askFollowUps(entity, { productId: PRODUCT, skuCode: null, skuId: null });
+    if (!asked) throw new Error('the fixture product draws no first screen');
+    let summary: CommentInfoBean | null | undefined;
+    void asked.summary.then((bean) => {
+      summary = bean;
+    });
+    await asked.answers;
+    await vi.waitFor(() => expect(summaryAnswered).toBe(true));
+    expect(read).not.toHaveBeenCalled();
+    expect(summary).toBeUndefined();
+    asked.barFrameDrawn();
+    await vi.waitFor(() => expect(summary).toBeInstanceOf(CommentInfoBean));
+    expect(read).toHaveBeenCalledOnce();
   });
 });

@@ -92,10 +92,13 @@ export function sendEarly<T>(request: ApiRequest, read: (json: JsonValue) => T):
 function sendEarlyKept<T>(
   request: ApiRequest,
   read: (json: JsonValue) => T,
-  options: { forShopper?: boolean } = {},
+  options: { forShopper?: boolean; readAfter?: Promise<void> } = {},
 ): Promise<T | null> {
-  return EarlyAnswers.sendDecorated(request, options).then(
-    (raw) => {
+  const { readAfter, ...sendOptions } = options;
+  return EarlyAnswers.sendDecorated(request, sendOptions).then(
+    async (raw) => {
+      // An answer the bar does not need is read once the bar's frame is drawn, not before it.
+      if (readAfter) await readAfter;
       const answer = beanOfAnswer(raw, read);
       if (answer !== null) EarlyAnswers.keepRead(raw, read, answer);
       return answer;
@@ -129,10 +132,15 @@ function sendRelated(entity: ProductDisplayInfoEntity): Promise<ProductRelDetail
  * follow-ups: the drawn tab row shows that tab as the page will when the answer is in by the time
  * the row is drawn, and the page takes this answer, read. The same for every shopper.
  */
-function sendSummary(entity: ProductDisplayInfoEntity): Promise<CommentInfoBean | null> {
+function sendSummary(
+  entity: ProductDisplayInfoEntity,
+  readAfter?: Promise<void>,
+): Promise<CommentInfoBean | null> {
   const productId = textForm(entity.displayBaseInfo?.disPrdId) ?? '';
   if (productId === '') return Promise.resolve(null);
-  return sendEarlyKept(productCommentRequest(commentSummaryQuery(productId)), CommentInfoBean.fromJson);
+  return sendEarlyKept(productCommentRequest(commentSummaryQuery(productId)), CommentInfoBean.fromJson, {
+    ...(readAfter ? { readAfter } : {}),
+  });
 }
 
 /**
@@ -188,9 +196,12 @@ export interface AskedFollowUps {
   summary: Promise<CommentInfoBean | null>;
   /**
    * Sends what the drawn bar does not need (the related products, the instalment plans, the
-   * coupons), once the bar's frame is drawn or will not be; later calls do nothing.
+   * coupons), once the bar's frame is drawn or will not be; later calls do nothing. The review
+   * summary is read then too, if not before.
    */
   sendRest(): void;
+  /** The bar's frame is drawn (or will not be): the review summary is read once it is in. */
+  barFrameDrawn(): void;
 }
 
 /**
@@ -202,13 +213,20 @@ function restAfterBar(outline: ProductDisplayInfoEntity, ids: ProductRouteIds) {
   const sent = new Promise<void>((resolve) => {
     go = resolve;
   });
+  let drawn: () => void = () => {};
+  const barDrawn = new Promise<void>((resolve) => {
+    drawn = resolve;
+  });
   let called = false;
   return {
     related: sent.then(() => sendRelated(outline)),
     installments: sent.then(() => sendInstallments(outline, ids)),
+    barDrawn,
+    barFrameDrawn: () => drawn(),
     sendRest(): void {
       if (called) return;
       called = true;
+      drawn();
       sendCoupons(outline);
       go();
     },
@@ -394,8 +412,19 @@ export const ProductFirstScreen = {
     // review summary, which the drawn tab row shows when it is in by then, right after them.
     const answers = sendFollowUps(outline);
     const serverTime = sendServerTime();
-    const summary = sendSummary(outline);
-    return { askedBeforeHost, answers, serverTime, summary, ...restAfterBar(outline, ids) };
+    const rest = restAfterBar(outline, ids);
+    // Sent with the bar's, read after the bar's frame: the tab row it decides is drawn after it.
+    const summary = sendSummary(outline, rest.barDrawn);
+    return {
+      askedBeforeHost,
+      answers,
+      serverTime,
+      summary,
+      related: rest.related,
+      installments: rest.installments,
+      sendRest: rest.sendRest,
+      barFrameDrawn: rest.barFrameDrawn,
+    };
   },
 
   /**
@@ -499,6 +528,7 @@ export const ProductFirstScreen = {
         // bar's frame, into their places.
         win.requestAnimationFrame(() =>
           setTimeout(() => {
+            asked?.barFrameDrawn();
             if (!screen.isOpen || ProductPaintedScreen.tooLate) return;
             content.addHead();
             // The top bar stands under the host's status bar, whose height comes with the host's answer.

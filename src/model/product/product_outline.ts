@@ -13,11 +13,12 @@ const CODE = outline([['sbomCode', true]]);
 
 /**
  * What of a SKU its codes are read from: its base information (its codes, its id, whether it opens
- * the page, its price), its hand price (the instalment plans are asked at it) and the codes of its
- * packages, engraving, gifts and services.
+ * the page, its price), its hand price (the instalment plans are asked at it), its pictures (the
+ * first head picture is one of them) and the codes of its packages, engraving, gifts and services.
  */
 const SKU_CODES = outline([
   ['cskuBaseInfo', true],
+  ['cskuGraphics', true],
   ['skuPriceInfo', true],
   [
     'sbomPackageList',
@@ -31,9 +32,13 @@ const SKU_CODES = outline([
   ['extendList', CODE],
 ]);
 
-/** What of the product its outline keeps: what decides whether it opens at all, and its SKUs' codes. */
+/**
+ * What of the product its outline keeps: what decides whether it opens at all, its posters and its
+ * SKUs' codes and pictures.
+ */
 const PRODUCT_CODES = outline([
   ['displayBaseInfo', true],
+  ['displayGraphics', true],
   ['displayFullAndDepositInfo', true],
   ['navigationList', true],
   ['sbomList', SKU_CODES],
@@ -53,10 +58,11 @@ function keep(value: JsonValue, kept: Outline | true): JsonValue {
 }
 
 /**
- * The product answer read for what its follow-up requests are made of (its id, its state, every
- * SKU's and package's codes) and nothing else: the bean's own readers on only those parts of the
- * answer, so that a large answer's requests go out before its other parts are read. The other
- * fields are those of an answer without them; the page reads the whole answer with `fromJson`.
+ * The product answer read for what its follow-up requests and its first head picture are made of
+ * (its id, its state, every SKU's and package's codes, the pictures and posters) and nothing else:
+ * the bean's own readers on only those parts of the answer, so that a large answer's requests and
+ * its first picture go out before its other parts are read. The other fields are those of an answer
+ * without them; the page reads the whole answer with `fromJson`.
  */
 export function productCodesOutline(json: JsonValue): ProductDisplayInfoEntity {
   return ProductDisplayInfoEntity.fromJson(keep(asObject(json), PRODUCT_CODES));
