@@ -133,7 +133,7 @@ function compileHints(): Plugin {
       const lists = launchStartFiles(bundle, entry);
       const startUp = Object.values(bundle).find((file) => file.type === 'chunk' && file.name === START_UP);
       const hinted = new Set([
-        ...entryClosure(bundle, entry),
+        ...chunkClosure(bundle, entry).map((chunk) => chunk.fileName),
         ...[...lists.every, ...lists.product, ...lists.category, ...lists.cart].filter((f) =>
           f.endsWith('.js'),
         ),
@@ -143,8 +143,8 @@ function compileHints(): Plugin {
         const chunk = bundle[fileName];
         if (chunk?.type !== 'chunk') continue;
         chunk.code = COMPILE_HINT + chunk.code;
-        // The source map's lines move down by the one line put before them.
-        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        // The source map's lines move down by the one line put before them (the map is written
+        // from its own file of the bundle, not from the chunk's).
         const map = bundle[`${fileName}.map`];
         if (map?.type === 'asset' && typeof map.source === 'string') {
           const parsed = JSON.parse(map.source) as { mappings: string };
@@ -156,11 +156,6 @@ function compileHints(): Plugin {
   };
 }
 
-/**
- * Each launch's start files: the chunks the entry imports for it with the chunks and style sheets
- * they import, each chunk before what it imports, without what the document loads already (the
- * entry and its own imports).
- */
 /** A chunk with every chunk it imports, directly or through others. */
 function chunkClosure(bundle: OutputBundle, from: OutputChunk): OutputChunk[] {
   const seen = new Set<OutputChunk>();
@@ -176,11 +171,11 @@ function chunkClosure(bundle: OutputBundle, from: OutputChunk): OutputChunk[] {
   return [...seen];
 }
 
-/** The files of the entry and of the chunks it imports, which the document loads. */
-function entryClosure(bundle: OutputBundle, entry: OutputChunk): string[] {
-  return chunkClosure(bundle, entry).map((chunk) => chunk.fileName);
-}
-
+/**
+ * Each launch's start files: the chunks the entry imports for it with the chunks and style sheets
+ * they import, each chunk before what it imports, without what the document loads already (the
+ * entry and its own imports).
+ */
 function launchStartFiles(bundle: OutputBundle, entry: OutputChunk): StartFileList {
   const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
   const closure = (from: OutputChunk) => chunkClosure(bundle, from);

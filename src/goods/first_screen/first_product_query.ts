@@ -31,14 +31,14 @@ interface OutlinedProduct {
 }
 
 /** The launch product, and what was done of its outline before it was read whole. */
-interface ReadProduct {
-  entity: ProductDisplayInfoEntity | null;
-  asked: AskedFollowUps | null;
-  picture: HeadPicture | null;
-  painted: Promise<void>;
-}
+type ReadProduct = Omit<OutlinedProduct, 'json'> & { entity: ProductDisplayInfoEntity | null };
 
 const NOTHING_READ: ReadProduct = { entity: null, asked: null, picture: null, painted: Promise.resolve() };
+
+/** Puts a first head picture on screen; resolves as `FirstScreenPainter.paint` does. */
+function paintPicture(picture: HeadPicture | null): Promise<void> {
+  return picture ? FirstScreenPainter.paint(picture.url, picture.full) : Promise.resolve();
+}
 
 /**
  * The product of a raw answer read for its codes and pictures (productCodesOutline), as the API
@@ -60,8 +60,7 @@ function outlineOfAnswer(raw: RawAnswer, ids: ProductRouteIds): OutlinedProduct 
   } catch {
     // An answer its codes cannot be read from is left to the whole read (and so to the page).
   }
-  const painted = picture ? FirstScreenPainter.paint(picture.url, picture.full) : Promise.resolve();
-  return { json, asked, picture, painted };
+  return { json, asked, picture, painted: paintPicture(picture) };
 }
 
 /** The whole product of an outlined answer; the page that takes the answer takes it too. */
@@ -78,8 +77,7 @@ function productOfOutline(raw: RawAnswer, outlined: OutlinedProduct, ids: Produc
   if (outlined.picture) return { ...outlined, entity };
   // An outline that gave no picture leaves it to the whole product.
   const picture = firstHeadPicture(entity, ids);
-  const painted = picture ? FirstScreenPainter.paint(picture.url, picture.full) : Promise.resolve();
-  return { entity, asked: outlined.asked, picture, painted };
+  return { entity, asked: outlined.asked, picture, painted: paintPicture(picture) };
 }
 
 /**

@@ -138,9 +138,11 @@ function sendSummary(
 ): Promise<CommentInfoBean | null> {
   const productId = textForm(entity.displayBaseInfo?.disPrdId) ?? '';
   if (productId === '') return Promise.resolve(null);
-  return sendEarlyKept(productCommentRequest(commentSummaryQuery(productId)), CommentInfoBean.fromJson, {
-    ...(readAfter ? { readAfter } : {}),
-  });
+  return sendEarlyKept(
+    productCommentRequest(commentSummaryQuery(productId)),
+    CommentInfoBean.fromJson,
+    readAfter ? { readAfter } : {},
+  );
 }
 
 /**
