@@ -156,6 +156,52 @@ function compileHints(): Plugin {
   };
 }
 
+/**
+ * The demo host's page loads the code it shares with the module under addresses of its own: an
+ * import map in the page sends its imports of those files there. In the host app, the module's web
+ * view is the first to load the module's files; loaded by the demo host's page first, they came to
+ * the module's launch as files used before, and the launch's own thread wrote their code cache and
+ * compiled the first screen's files again on it, time a launch in the host app does not spend.
+ */
+function demoHostOwnCopies(): Plugin {
+  let base = '/';
+  return {
+    name: 'demo-host-own-copies',
+    apply: 'build',
+    enforce: 'post',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    generateBundle(_options, bundle) {
+      const page = Object.values(bundle).find(
+        (file) => file.type === 'asset' && file.fileName === DEMO_HOST_PAGE,
+      );
+      const host = Object.values(bundle).find(
+        (file): file is OutputChunk => file.type === 'chunk' && file.isEntry && file.name === 'host',
+      );
+      if (page?.type !== 'asset' || typeof page.source !== 'string' || !host) return;
+      const shared = chunkClosure(bundle, host)
+        .filter((chunk) => chunk !== host)
+        .map((chunk) => base + chunk.fileName);
+      if (shared.length === 0) return;
+      const own = (href: string) => `${href}?${DEMO_HOST_COPY}`;
+      const imports = Object.fromEntries(shared.map((href) => [href, own(href)]));
+      let html = page.source;
+      for (const href of shared) html = html.replaceAll(`href="${href}"`, `href="${own(href)}"`);
+      // Before the page's first module script, which the map must precede.
+      page.source = html.replace(
+        '<script type="module"',
+        () =>
+          `<script type="importmap">${JSON.stringify({ imports }).replaceAll('<', '\\u003c')}</script>\n    <script type="module"`,
+      );
+    },
+  };
+}
+
+/** The query of the demo host's own copies of the module's files. */
+const DEMO_HOST_COPY = 'demo-host';
+const DEMO_HOST_PAGE = 'demo/host/index.html';
+
 /** A chunk with every chunk it imports, directly or through others. */
 function chunkClosure(bundle: OutputBundle, from: OutputChunk): OutputChunk[] {
   const seen = new Set<OutputChunk>();
@@ -380,7 +426,7 @@ function launchChunks(): (id: string, graph: ModuleGraph) => string | null {
 // Two pages are built: the module itself (index.html, what ships into the host's web view) and the
 // demo host (demo/host/index.html), which frames the module on a development machine.
 export default defineConfig({
-  plugins: [react(), codeDownloads(), documentScript(), startFileList(), compileHints()],
+  plugins: [react(), codeDownloads(), documentScript(), startFileList(), compileHints(), demoHostOwnCopies()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

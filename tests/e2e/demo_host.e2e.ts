@@ -52,6 +52,23 @@ describe('the demo host', () => {
     expect(await page.evaluate(() => (window as unknown as { hostErrors: string[] }).hostErrors)).toEqual([]);
   });
 
+  it("leaves the module's files to the module's frame: its own page loads copies of its own", async () => {
+    const context = await phone('host-own-copies');
+    const page = await context.newPage();
+    const scripts = { host: new Set<string>(), module: new Set<string>() };
+    page.on('request', (request) => {
+      if (request.resourceType() !== 'script') return;
+      scripts[request.frame() === page.mainFrame() ? 'host' : 'module'].add(request.url());
+    });
+    await page.goto(`${demoUrl()}/demo/host/`);
+    await moduleFrame(page).locator('[data-page="product"]').waitFor({ timeout: 15_000 });
+    const shared = [...scripts.host].filter((url) => new URL(url).search !== '');
+    expect(shared.length).toBeGreaterThan(0);
+    // The frame loads each of them first, at its own address, as the module's web view does.
+    expect([...scripts.module].filter((url) => scripts.host.has(url))).toEqual([]);
+    expect(shared.every((url) => scripts.module.has(url.replace(/\?.*$/, '')))).toBe(true);
+  });
+
   it("counts the demo clock on from the time it read, as the backend's clock runs", async () => {
     const context = await phone('host-clock-runs');
     const page = await context.newPage();
