@@ -126,9 +126,7 @@ function compileHints(): Plugin {
     apply: 'build',
     enforce: 'post',
     generateBundle(_options, bundle) {
-      const entry = Object.values(bundle).find(
-        (file): file is OutputChunk => file.type === 'chunk' && file.isEntry && file.name === 'module',
-      );
+      const entry = entryChunk(bundle, 'module');
       if (!entry) return;
       const lists = launchStartFiles(bundle, entry);
       const startUp = Object.values(bundle).find((file) => file.type === 'chunk' && file.name === START_UP);
@@ -176,9 +174,7 @@ function demoHostOwnCopies(): Plugin {
       const page = Object.values(bundle).find(
         (file) => file.type === 'asset' && file.fileName === DEMO_HOST_PAGE,
       );
-      const host = Object.values(bundle).find(
-        (file): file is OutputChunk => file.type === 'chunk' && file.isEntry && file.name === 'host',
-      );
+      const host = entryChunk(bundle, 'host');
       if (page?.type !== 'asset' || typeof page.source !== 'string' || !host) return;
       const shared = chunkClosure(bundle, host)
         .filter((chunk) => chunk !== host)
@@ -201,6 +197,13 @@ function demoHostOwnCopies(): Plugin {
 /** The query of the demo host's own copies of the module's files. */
 const DEMO_HOST_COPY = 'demo-host';
 const DEMO_HOST_PAGE = 'demo/host/index.html';
+
+/** The entry chunk of the page built under `name` (an input of the build). */
+function entryChunk(bundle: OutputBundle, name: string): OutputChunk | undefined {
+  return Object.values(bundle).find(
+    (file): file is OutputChunk => file.type === 'chunk' && file.isEntry && file.name === name,
+  );
+}
 
 /** A chunk with every chunk it imports, directly or through others. */
 function chunkClosure(bundle: OutputBundle, from: OutputChunk): OutputChunk[] {

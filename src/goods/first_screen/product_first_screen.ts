@@ -138,11 +138,9 @@ function sendSummary(
 ): Promise<CommentInfoBean | null> {
   const productId = textForm(entity.displayBaseInfo?.disPrdId) ?? '';
   if (productId === '') return Promise.resolve(null);
-  return sendEarlyKept(
-    productCommentRequest(commentSummaryQuery(productId)),
-    CommentInfoBean.fromJson,
-    readAfter ? { readAfter } : {},
-  );
+  return sendEarlyKept(productCommentRequest(commentSummaryQuery(productId)), CommentInfoBean.fromJson, {
+    readAfter,
+  });
 }
 
 /**
