@@ -125,31 +125,36 @@ function compileHints(): Plugin {
     name: 'compile-hints',
     apply: 'build',
     enforce: 'post',
-    generateBundle(_options, bundle) {
-      const entry = entryChunk(bundle, 'module');
-      if (!entry) return;
-      const lists = launchStartFiles(bundle, entry);
-      const startUp = Object.values(bundle).find((file) => file.type === 'chunk' && file.name === START_UP);
-      const hinted = new Set([
-        ...chunkClosure(bundle, entry).map((chunk) => chunk.fileName),
-        ...[...lists.every, ...lists.product, ...lists.category, ...lists.cart].filter((f) =>
-          f.endsWith('.js'),
-        ),
-      ]);
-      if (startUp) hinted.delete(startUp.fileName);
-      for (const fileName of hinted) {
-        const chunk = bundle[fileName];
-        if (chunk?.type !== 'chunk') continue;
-        chunk.code = COMPILE_HINT + chunk.code;
-        // The source map's lines move down by the one line put before them (the map is written
-        // from its own file of the bundle, not from the chunk's).
-        const map = bundle[`${fileName}.map`];
-        if (map?.type === 'asset' && typeof map.source === 'string') {
-          const parsed = JSON.parse(map.source) as { mappings: string };
-          parsed.mappings = `;${parsed.mappings}`;
-          map.source = JSON.stringify(parsed);
+    // After the bundler's own last rewrites of the chunks (its table of each import's files goes at
+    // the top of a file that imports), since the hint counts only as a file's first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const entry = entryChunk(bundle, 'module');
+        if (!entry) return;
+        const lists = launchStartFiles(bundle, entry);
+        const startUp = Object.values(bundle).find((file) => file.type === 'chunk' && file.name === START_UP);
+        const hinted = new Set([
+          ...chunkClosure(bundle, entry).map((chunk) => chunk.fileName),
+          ...[...lists.every, ...lists.product, ...lists.category, ...lists.cart].filter((f) =>
+            f.endsWith('.js'),
+          ),
+        ]);
+        if (startUp) hinted.delete(startUp.fileName);
+        for (const fileName of hinted) {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== 'chunk') continue;
+          chunk.code = COMPILE_HINT + chunk.code;
+          // The source map's lines move down by the one line put before them (the map is written
+          // from its own file of the bundle, not from the chunk's).
+          const map = bundle[`${fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
         }
-      }
+      },
     },
   };
 }

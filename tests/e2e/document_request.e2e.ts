@@ -218,6 +218,29 @@ describe('the launch request sent by the document', () => {
 });
 
 describe("the launch's start files", () => {
+  it('that run before the first screen are compiled as they download, start-up only after it', async () => {
+    const page = await (await fetch(`${demoUrl()}/index.html`)).text();
+    const list = JSON.parse(
+      /<script type="application\/json" id="zelvo-start-files">([^<]*)<\/script>/.exec(page)?.[1] ?? '{}',
+    ) as Record<string, string[]>;
+    const linked = [
+      ...page.matchAll(
+        /<(?:script type="module"[^>]* src|link rel="modulepreload"[^>]* href)="\/([^"]+\.js)"/g,
+      ),
+    ].map((m) => m[1] as string);
+    const scripts = new Set([...linked, ...Object.values(list).flat()].filter((f) => f.endsWith('.js')));
+    expect(linked.some((f) => f.startsWith('assets/module-'))).toBe(true);
+    // V8 honours the hint only as a file's first line.
+    const hinted: Record<string, boolean> = {};
+    for (const file of scripts) {
+      const text = await (await fetch(`${demoUrl()}/${file}`)).text();
+      hinted[file.replace(/-[\w-]+\.js$/, '')] = text.startsWith('//# allFunctionsCalledOnLoad\n');
+    }
+    expect(hinted).toEqual(
+      Object.fromEntries(Object.keys(hinted).map((name) => [name, name !== 'assets/start_up'])),
+    );
+  });
+
   // Downloaded by the document while the entry's code is held back, and not downloaded again once
   // the entry has run: its own import takes them as they came.
   it.each([
