@@ -141,6 +141,10 @@ function compileHints(): Plugin {
           ),
         ]);
         if (startUp) hinted.delete(startUp.fileName);
+        // The demo host's page runs on the module's thread, where the host app's own code does not:
+        // its handlers of the module's first calls are not compiled there either.
+        const host = entryChunk(bundle, 'host');
+        if (host) hinted.add(host.fileName);
         for (const fileName of hinted) {
           const chunk = bundle[fileName];
           if (chunk?.type !== 'chunk') continue;
