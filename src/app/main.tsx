@@ -35,10 +35,10 @@ const otherPage = launchOtherPage(route);
 if (otherPage === '/category') sendLaunchCategoryRequests();
 if (otherPage === '/shoppingCart') void sendLaunchCartRequest();
 // The host's first calls are handled as they come: the bridge and the common channel come with code
-// of their own, downloaded beside the first screen's and run before it, so that the host's user
-// context, in by then on most launches, is answered before the first screen's long reads and
-// drawing (the buy bar and the send-to line wait for it too). The host is asked for its status
-// bar at the same time.
+// of their own, downloaded beside the first screen's (which imports it, so that it runs first), so
+// that the host's user context, in by then on most launches, is answered before the first screen's
+// long reads and drawing (the buy bar and the send-to line wait for it too). The host is asked for
+// its status bar at the same time.
 const hostStarted = asStartScripts(() =>
   import('./host_start.ts')
     .then((host) => {
@@ -60,13 +60,15 @@ const firstScreen = asStartScripts(() =>
     ? // A download that failed reaches the catch after the import, not a second argument of its then.
       import('./first_product_launch.ts')
         .then(async (painter) => {
-          const host = await hostStarted;
+          // The product's outline is read as soon as its answer and this code are in: the host
+          // channel's start, whose code this code imports, does not stand before it.
           painter.FirstProductQuery.start(ids, productAnswer);
-          if (host) painter.FirstProductQuery.statusBar(host.statusBarAtStart());
           // The send-to chain starts with the first screen: each of its steps goes as soon as the
           // host's context or the answer before it is in, not once the drawn screen is on screen.
           const launch = painter.FirstProductQuery.launchProduct();
           if (launch) void painter.EarlySendTo.start(launch.ids, launch.product);
+          const host = await hostStarted;
+          if (host) painter.FirstProductQuery.statusBar(host.statusBarAtStart());
           return painter;
         })
         .catch(() => {

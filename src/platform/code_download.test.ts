@@ -133,6 +133,37 @@ describe('loadCode', () => {
     },
   );
 
+  it.each([
+    ['put into the page, which came', true, true],
+    ['put into the page, which failed', true, false],
+    ['fetched as data', false, true],
+  ])('takes a style sheet the document %s once it is in', async (_, linked, came) => {
+    const href = new URL('/assets/part-1.css', document.baseURI).href;
+    const early = document.createElement('link');
+    early.rel = 'stylesheet';
+    early.href = href;
+    if (linked) document.head.append(early);
+    let settle: (came: boolean) => void = () => {};
+    globalThis.zelvoStartFiles = new Map([[href, new Promise<boolean>((resolve) => (settle = resolve))]]);
+    const load = vi.fn(async () => 'module');
+    const loaded = loadCode(load, ['assets/part-1.css']);
+    await Promise.resolve();
+    // Not yet in: the import waits.
+    expect(load).not.toHaveBeenCalled();
+    settle(came);
+    if (linked && came) {
+      await expect(loaded).resolves.toBe('module');
+      expect(document.head.querySelectorAll('link[rel="stylesheet"]')).toHaveLength(1);
+    } else {
+      // A failed one leaves the page, and one in the cache only goes into it: the new link fails on
+      // the test page, which loads no style sheet.
+      await expect(loaded).rejects.toThrow('CSS');
+      expect(early.isConnected).toBe(false);
+      expect(load).not.toHaveBeenCalled();
+    }
+    globalThis.zelvoStartFiles = undefined;
+  });
+
   it('puts a style sheet that failed into the page again on the next call', async () => {
     // The test page loads no style sheet: each link fails as a lost download would.
     const added: Node[] = [];

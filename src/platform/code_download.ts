@@ -18,14 +18,15 @@
  * The files the module cannot start without (what the entry imports as it starts, see
  * `asStartScripts`, and the root app) take the same road: start-up asks for a failed one again
  * (`withRetries`), which only a file that left no mark in the module map allows. The entry's own
- * start files are fetched as data by the document as it is read (start_files.ts): the entry's
- * import takes a download that came without asking again, and asks again for one that failed.
+ * start files are asked for by the document as it is read (start_files.ts), fetched as data or, on
+ * a web view whose module map forgets a failed download, put into the page as links: the entry's
+ * import takes a file that came without asking again, and asks again for one that failed.
  *
  * The build hands over `import(x).then(f)` whole as the dynamic import, so a download that failed
  * never reaches a second argument of that `then`: a failure is handled in a `catch` after it.
  */
 
-import { takeStartFile } from './start_files.ts';
+import { startFileAsked, takeStartFile } from './start_files.ts';
 
 /** Script files whose modules have run (their import succeeded, or they came with the page). */
 const ran = new Set<string>();
@@ -42,6 +43,8 @@ const styles = new Map<string, Promise<void>>();
 /**
  * The entry's scripts and the root app's, which the page preloads or prefetches: without them the
  * module does not run at all, so they count as run, and a lazy part's import takes them as they are.
+ * The launch page's own files that the document put into the page (start_files.ts) are taken as it
+ * left them: a script as its download, a style sheet once its outcome is in.
  */
 function notePageScripts(): void {
   if (pageScriptsSeen || typeof document === 'undefined') return;
@@ -51,9 +54,9 @@ function notePageScripts(): void {
   for (const el of document.querySelectorAll<HTMLLinkElement>(
     'link[rel="modulepreload"], link[rel="prefetch"]',
   ))
-    ran.add(el.href);
+    if (!startFileAsked(el.href)) ran.add(el.href);
   for (const el of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'))
-    styles.set(el.href, Promise.resolve());
+    if (!startFileAsked(el.href)) styles.set(el.href, Promise.resolve());
 }
 
 /**
@@ -135,21 +138,40 @@ function compileAhead(href: string): void {
 function loadStyle(href: string): Promise<void> {
   let pending = styles.get(href);
   if (!pending) {
-    const link = document.createElement('link');
-    link.rel = 'stylesheet';
-    link.crossOrigin = '';
-    link.href = href;
-    pending = new Promise<void>((resolve, reject) => {
-      link.addEventListener('load', () => resolve(), { once: true });
-      link.addEventListener('error', () => {
-        styles.delete(href);
-        link.remove();
-        reject(new Error(`Unable to preload CSS for ${href}`));
-      });
-    });
-    styles.set(href, pending);
-    document.head.appendChild(link);
+    // A style sheet the document put into the page is taken once it is in; one that failed leaves
+    // the page for a new one. One the document fetched as data goes into the page from the cache.
+    const early = takeStartFile(href);
+    pending = early
+      ? early.then((came) => {
+          const inPage = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].find(
+            (el) => el.href === href,
+          );
+          if (came && inPage) return;
+          inPage?.remove();
+          return putStyle(href);
+        })
+      : putStyle(href);
+    if (early) styles.set(href, pending);
   }
+  return pending;
+}
+
+function putStyle(href: string): Promise<void> {
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.crossOrigin = '';
+  link.href = href;
+  const pending = new Promise<void>((resolve, reject) => {
+    link.addEventListener('load', () => resolve(), { once: true });
+    link.addEventListener('error', () => {
+      styles.delete(href);
+      link.remove();
+      reject(new Error(`Unable to preload CSS for ${href}`));
+    });
+  });
+  // Kept before the link goes in: a page may settle it at once.
+  styles.set(href, pending);
+  document.head.appendChild(link);
   return pending;
 }
 

@@ -265,13 +265,19 @@ describe("the launch's start files", () => {
       entry.release();
       const module = moduleFrame(tab);
       await module.locator(opened(page)).first().waitFor({ timeout: 25_000 });
-      // The module loader's own compile of a file reads it from the cache (the test's routes turn
-      // the cache off, so it is no measure here): the downloads are the fetches.
-      const downloads = (await module.evaluate(
-        `performance.getEntriesByType('resource').filter(function (r) { return r.initiatorType === 'fetch'; }).map(function (r) { return new URL(r.name).pathname; })`,
-      )) as string[];
-      const times = (name: string) =>
-        downloads.filter((d) => d.startsWith(`/assets/${name}-`) && d.endsWith('.js')).length;
+      // A file fetched as data is fetched once: the module loader's own compile of it reads it from
+      // the cache (the test's routes turn the cache off, so that read is no measure here). One the
+      // document put into the page as a link (a web view whose module map forgets a failed
+      // download) is asked for once in all: the entry's import takes it from the module map.
+      const { downloads, listed } = (await module.evaluate(`({
+        downloads: performance.getEntriesByType('resource').filter(function (r) { return r.initiatorType === 'fetch'; }).map(function (r) { return new URL(r.name).pathname; }),
+        listed: Object.values(JSON.parse(document.getElementById('zelvo-start-files').textContent)).flat(),
+      })`)) as { downloads: string[]; listed: string[] };
+      const times = (name: string) => {
+        const file = listed.find((f) => f.startsWith(`assets/${name}-`) && f.endsWith('.js')) as string;
+        const fetched = downloads.filter((d) => d === `/${file}`).length;
+        return fetched > 0 ? fetched : asked(`/${file}`);
+      };
       expect(Object.fromEntries(files.map((name) => [name, times(name)]))).toEqual(
         Object.fromEntries(files.map((name) => [name, 1])),
       );
