@@ -26,7 +26,7 @@
  * never reaches a second argument of that `then`: a failure is handled in a `catch` after it.
  */
 
-import { startFileAsked, takeStartFile } from './start_files.ts';
+import { buildFileLink, startFileAsked, takeStartFile } from './start_files.ts';
 
 /** Script files whose modules have run (their import succeeded, or they came with the page). */
 const ran = new Set<string>();
@@ -53,8 +53,11 @@ function notePageScripts(): void {
     ran.add(el.src);
   for (const el of document.querySelectorAll<HTMLLinkElement>(
     'link[rel="modulepreload"], link[rel="prefetch"]',
-  ))
-    if (!startFileAsked(el.href)) ran.add(el.href);
+  )) {
+    // The document's own preload already hands its file to the module loader.
+    if (startFileAsked(el.href)) compiled.add(el.href);
+    else ran.add(el.href);
+  }
   for (const el of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'))
     if (!startFileAsked(el.href)) styles.set(el.href, Promise.resolve());
 }
@@ -128,11 +131,7 @@ function fetchScript(href: string): Promise<void> {
 function compileAhead(href: string): void {
   if (compiled.has(href)) return;
   compiled.add(href);
-  const link = document.createElement('link');
-  link.rel = 'modulepreload';
-  link.crossOrigin = '';
-  link.href = href;
-  document.head.appendChild(link);
+  document.head.appendChild(buildFileLink(document, 'modulepreload', href));
 }
 
 function loadStyle(href: string): Promise<void> {
@@ -157,10 +156,7 @@ function loadStyle(href: string): Promise<void> {
 }
 
 function putStyle(href: string): Promise<void> {
-  const link = document.createElement('link');
-  link.rel = 'stylesheet';
-  link.crossOrigin = '';
-  link.href = href;
+  const link = buildFileLink(document, 'stylesheet', href);
   const pending = new Promise<void>((resolve, reject) => {
     link.addEventListener('load', () => resolve(), { once: true });
     link.addEventListener('error', () => {

@@ -83,12 +83,22 @@ export function fetchStartFiles(kind: LaunchKind, doc: Document = document, base
   }
 }
 
-/** Puts `href` into the page as a link of `rel`; resolves with whether it came. */
-function linkInto(doc: Document, href: string, rel: 'modulepreload' | 'stylesheet'): Promise<boolean> {
+/** A link of `rel` to one of the build's files, fetched as the module loader fetches them. */
+export function buildFileLink(
+  doc: Document,
+  rel: 'modulepreload' | 'stylesheet',
+  href: string,
+): HTMLLinkElement {
   const link = doc.createElement('link');
   link.rel = rel;
   link.crossOrigin = '';
   link.href = href;
+  return link;
+}
+
+/** Puts `href` into the page as a link of `rel`; resolves with whether it came. */
+function linkInto(doc: Document, href: string, rel: 'modulepreload' | 'stylesheet'): Promise<boolean> {
+  const link = buildFileLink(doc, rel, href);
   const came = new Promise<boolean>((resolve) => {
     link.addEventListener('load', () => resolve(true), { once: true });
     link.addEventListener('error', () => resolve(false), { once: true });
