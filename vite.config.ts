@@ -289,6 +289,9 @@ const EVERY_LAUNCH = [
  * the category page's and the cart's.
  */
 const PRODUCT = 'first_product';
+/** The product's first picture, painted from its answer's outline before the rest of its first screen. */
+const FIRST_PICTURE = 'first_picture';
+const FIRST_PICTURE_ROOT = source('goods/first_screen/first_picture.ts');
 const CATEGORY_SCREEN = 'category_first_screen';
 const CART_SCREEN = 'cart_first_screen';
 const FIRST_SCREENS = [
@@ -296,6 +299,7 @@ const FIRST_SCREENS = [
     PRODUCT,
     'goods/shop_detail_page.tsx',
     'goods/first_screen/first_product_query.ts',
+    'goods/first_screen/first_picture.ts',
     'app/early_send_to.ts',
     'app/first_product_launch.ts',
   ],
@@ -366,7 +370,8 @@ function reachWithout(
  * files, and a cart or category launch for the product's first screen too. So the launch's code is
  * in a few files, each of which the launch needs whole:
  * - the product's first screen in one, which waits for nothing but the host's channel: what it
- *   shares with any other code goes with the channel's, which every launch loads beside it;
+ *   shares with any other code goes with the channel's, which every launch loads beside it; of its
+ *   own code, what its first picture is painted with in one more, which the entry runs first;
  * - start-up in one, with what the cart's and the category page's first screens share (start-up
  *   starts them);
  * - those first screens in one each, with what another launch's page needs of them in one more.
@@ -390,6 +395,7 @@ function launchChunks(): (id: string, graph: ModuleGraph) => string | null {
       for (const module of staticReach(graph, page)) ownerOf(module).pages.push(chunk);
     }
     for (const module of staticReach(graph, ROOT_APP)) ownerOf(module).root = true;
+    const firstPicture = staticReach(graph, FIRST_PICTURE_ROOT);
     for (const [module, { launch, screens, pages, root }] of owners) {
       if (entry.has(module)) continue;
       if (demoHost.has(module)) {
@@ -406,8 +412,10 @@ function launchChunks(): (id: string, graph: ModuleGraph) => string | null {
       const alone = others.length === 0 && launch.length === 0 && !root;
       // What another launch's page needs of it too: that page loads it without the first screen.
       const elsewhere = pages.some((page) => page !== screen);
-      if (screen === PRODUCT) found.set(module, alone && !elsewhere ? PRODUCT : HOST_START);
-      else if (launch[0]) found.set(module, launch[0]);
+      if (screen === PRODUCT) {
+        const own = firstPicture.has(module) ? FIRST_PICTURE : PRODUCT;
+        found.set(module, alone && !elsewhere ? own : HOST_START);
+      } else if (launch[0]) found.set(module, launch[0]);
       else if (!alone) found.set(module, START_UP);
       else found.set(module, elsewhere ? `${screen}_parts` : screen);
     }

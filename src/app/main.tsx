@@ -34,6 +34,22 @@ const productAnswer = sendLaunchProductRequest(ids);
 const otherPage = launchOtherPage(route);
 if (otherPage === '/category') sendLaunchCategoryRequests();
 if (otherPage === '/shoppingCart') void sendLaunchCartRequest();
+// The launch product's first picture is painted from its answer's outline as soon as the answer and
+// the outline's own small file are in: it waits for neither the host channel's start nor the drawn
+// screen's code, which runs once the picture is on screen (and takes the same outline).
+const firstPicture = asStartScripts(() =>
+  ids && productAnswer && !launchOpensOnClip(route)
+    ? import('@/goods/first_screen/first_picture.ts')
+        .then((picture) => {
+          void picture.FirstPicture.of(ids, productAnswer);
+          return picture;
+        })
+        .catch(() => {
+          Log.info('first picture code did not load');
+          return undefined;
+        })
+    : Promise.resolve(undefined),
+);
 // The host's first calls are handled as they come: the bridge and the common channel come with code
 // of their own, downloaded beside the first screen's (which imports it, so that it runs first), so
 // that the host's user context, in by then on most launches, is answered before the first screen's
@@ -58,10 +74,13 @@ const hostStarted = asStartScripts(() =>
 const firstScreen = asStartScripts(() =>
   productAnswer && !launchOpensOnClip(route)
     ? // A download that failed reaches the catch after the import, not a second argument of its then.
-      import('./first_product_launch.ts')
+      firstPicture
+        .then((picture) => (picture && ids ? picture.FirstPicture.shown(ids, productAnswer) : undefined))
+        .then(() => import('./first_product_launch.ts'))
         .then(async (painter) => {
-          // The product's outline is read as soon as its answer and this code are in: the host
-          // channel's start, whose code this code imports, does not stand before it.
+          // The follow-ups go out of the outline the first picture was painted from, as soon as this
+          // code is in: the host channel's start, whose code this code imports, does not stand before
+          // them.
           painter.FirstProductQuery.start(ids, productAnswer);
           // The send-to chain starts with the first screen: each of its steps goes as soon as the
           // host's context or the answer before it is in, not once the drawn screen is on screen.
@@ -92,6 +111,7 @@ asStartScripts(() => {
 });
 /** Whatever was drawn ahead of the page goes: the page will not come to take it over. */
 function clearDrawn(): void {
+  void firstPicture.then((picture) => picture?.FirstPicture.abandon());
   void firstScreen.then((painter) => painter?.FirstProductQuery.abandon());
   void import('./host_start.ts').then((host) => host.abandonFirstScreens()).catch(() => undefined);
 }

@@ -101,6 +101,7 @@ describe('start-up bundle', () => {
       './first_product_launch.ts',
       './host_start.ts',
       './start_up.ts',
+      '@/goods/first_screen/first_picture.ts',
       '@/ui/cart/first_screen/cart_first_screen.ts',
       '@/ui/category/first_screen/category_first_screen.ts',
     ]);

@@ -17,7 +17,8 @@ const PAGE_CODE = /\/assets\/shop_detail_page-[^/]*\.js$/;
 
 // Notes in the module's document, in the order they happen there: each envelope it sends the host
 // ("call m", "reply m" to the host's call m), each host answer it gets ("answer m"), each request
-// it sends ("request operation"), and "drawn" once the first element drawn ahead of the page is in.
+// it sends ("request operation"), and "drawn" once the screen drawn ahead of the page is in (the
+// first picture is painted from the product's answer alone, whatever the host channel has done).
 const WATCH = `
 if (location.pathname.indexOf('/index.html') === 0) {
   var order = [];
@@ -53,7 +54,7 @@ if (location.pathname.indexOf('/index.html') === 0) {
     return send.apply(this, arguments);
   };
   new MutationObserver(function (_, observer) {
-    if (!document.querySelector('[data-first-screen], [data-painted-page]')) return;
+    if (!document.querySelector('[data-painted-page]')) return;
     order.push('drawn');
     observer.disconnect();
   }).observe(document, { subtree: true, childList: true });

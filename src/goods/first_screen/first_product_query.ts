@@ -1,13 +1,9 @@
-// The pictures' addresses follow the live environment, before the shell that binds it otherwise.
-import '@/common/widget/utils_environment.ts';
 import { PaintedScreen } from '@/common/widget/painted_screen.ts';
 import { EarlyAnswers, type RawAnswer } from '@/http/early_answers.ts';
-import { beanOfAnswer } from '@/http/early_bean.ts';
-import type { JsonValue } from '@/http/json/json_value.ts';
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
-import { productCodesOutline } from '@/model/product/product_outline.ts';
-import { firstHeadPicture, type HeadPicture } from './first_head_picture.ts';
-import { FirstScreenPainter, windowSize } from './first_screen_painter.ts';
+import { firstHeadPicture } from './first_head_picture.ts';
+import { FirstPicture, type OutlinedAnswer } from './first_picture.ts';
+import { FirstScreenPainter } from './first_screen_painter.ts';
 import { type AskedFollowUps, ProductFirstScreen } from './product_first_screen.ts';
 
 /** The ids a product page is opened with, as the route gives them (absent = null). */
@@ -21,63 +17,46 @@ let shown: Promise<void> = Promise.resolve();
 /** The launch page's ids and its product read from the early answer, once it is asked for. */
 let launch: { ids: ProductRouteIds; product: Promise<ProductDisplayInfoEntity | null> } | null = null;
 
-/** The launch product's outline: the follow-up requests sent of it, and its first head picture. */
-interface OutlinedProduct {
-  json: JsonValue;
-  asked: AskedFollowUps | null;
-  /** The first head picture, painted from the outline; null when the outline gives none. */
-  picture: HeadPicture | null;
-  painted: Promise<void>;
-}
+/** The launch product's outline and first picture (first_picture.ts), with the follow-ups sent of it. */
+type OutlinedProduct = OutlinedAnswer & { asked: AskedFollowUps | null };
 
 /** The launch product, and what was done of its outline before it was read whole. */
-type ReadProduct = Omit<OutlinedProduct, 'json'> & { entity: ProductDisplayInfoEntity | null };
+type ReadProduct = Pick<OutlinedProduct, 'asked' | 'picture' | 'painted'> & {
+  entity: ProductDisplayInfoEntity | null;
+};
 
 const NOTHING_READ: ReadProduct = { entity: null, asked: null, picture: null, painted: Promise.resolve() };
 
-/** Puts a first head picture on screen; resolves as `FirstScreenPainter.paint` does. */
-function paintPicture(picture: HeadPicture | null): Promise<void> {
-  return picture ? FirstScreenPainter.paint(picture.url, picture.full) : Promise.resolve();
-}
-
 /**
- * The product of a raw answer read for its codes and pictures (productCodesOutline), as the API
- * service reads it (a JSON media type and a 2xx status, the lossless reader); null when the service
- * would not have taken it. A large answer's SKUs take long to read into beans: the follow-up
- * requests made of its codes go out, and its first head picture is put on screen (its download
- * starts once this task's script has returned, before the whole read), while the whole product is
- * read in the same task (a later one would let other work come before the first picture).
+ * The follow-up requests made of an outlined answer's codes, sent before the whole product is read:
+ * a large answer's SKUs take long to read into beans.
  */
-function outlineOfAnswer(raw: RawAnswer, ids: ProductRouteIds): OutlinedProduct | null {
-  const json = beanOfAnswer(raw, (value): JsonValue => value);
-  if (json === null) return null;
+function askedOf(outlined: OutlinedAnswer, ids: ProductRouteIds): OutlinedProduct {
   let asked: AskedFollowUps | null = null;
-  let picture: HeadPicture | null = null;
   try {
-    const outline = productCodesOutline(json);
-    asked = ProductFirstScreen.askFollowUps(outline, ids);
-    picture = firstHeadPicture(outline, ids);
+    if (outlined.outline) asked = ProductFirstScreen.askFollowUps(outlined.outline, ids);
   } catch {
-    // An answer its codes cannot be read from is left to the whole read (and so to the page).
+    // Codes the follow-ups cannot be made of are left to the whole read (and so to the page).
   }
-  return { json, asked, picture, painted: paintPicture(picture) };
+  return { ...outlined, asked };
 }
 
 /** The whole product of an outlined answer; the page that takes the answer takes it too. */
-function productOfOutline(raw: RawAnswer, outlined: OutlinedProduct, ids: ProductRouteIds): ReadProduct {
+function productOfOutline(outlined: OutlinedProduct, ids: ProductRouteIds): ReadProduct {
+  const { asked, picture, painted } = outlined;
   let entity: ProductDisplayInfoEntity | null = null;
   try {
     entity = ProductDisplayInfoEntity.fromJson(outlined.json);
   } catch {
     // The page will not show this product either: nor does its first screen.
-    if (outlined.picture) FirstScreenPainter.clear();
-    return { ...outlined, entity: null };
+    if (picture) FirstScreenPainter.clear();
+    return { entity: null, asked, picture, painted };
   }
-  EarlyAnswers.keepRead(raw, ProductDisplayInfoEntity.fromJson, entity);
-  if (outlined.picture) return { ...outlined, entity };
+  EarlyAnswers.keepRead(outlined.raw, ProductDisplayInfoEntity.fromJson, entity);
+  if (picture) return { entity, asked, picture, painted };
   // An outline that gave no picture leaves it to the whole product.
-  const picture = firstHeadPicture(entity, ids);
-  return { entity, asked: outlined.asked, picture, painted: paintPicture(picture) };
+  const whole = firstHeadPicture(entity, ids);
+  return { entity, asked, picture: whole, painted: FirstPicture.paint(whole) };
 }
 
 /**
@@ -92,15 +71,15 @@ export const FirstProductQuery = {
     shown = Promise.resolve();
     launch = null;
     if (!ids || !answer) return;
-    // Read while the answer is on its way, not in the tasks that draw from it.
-    windowSize(window);
-    // Two steps, so that the first picture's download, which starts once the script that put it on
-    // screen has returned, goes out before the whole product's read.
-    const read = answer.then(
-      (raw) => {
-        const outlined = outlineOfAnswer(raw, ids);
+    // The outline and its first picture come first (the entry asks for them as soon as their code is
+    // in), then the follow-ups made of its codes; the whole product in a step after them, so that the
+    // first picture's download, which starts once the script that put it on screen has returned, goes
+    // out before the whole product's read when both come in one task.
+    const read = FirstPicture.of(ids, answer).then(
+      (outlined) => {
         if (!outlined) return NOTHING_READ;
-        return Promise.resolve().then(() => productOfOutline(raw, outlined, ids));
+        const asked = askedOf(outlined, ids);
+        return Promise.resolve().then(() => productOfOutline(asked, ids));
       },
       (): ReadProduct => NOTHING_READ,
     );
