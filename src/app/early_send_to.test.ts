@@ -8,7 +8,7 @@ import { Get } from '@/base/get/get.ts';
 import { App } from '@/common/constants/app.ts';
 import { Constants } from '@/common/constants/constants.ts';
 import { FlutterNativeMethodChannelManager } from '@/common/manager/flutter_native_method_channel_manager.ts';
-import { firstSku } from '@/goods/first_screen/first_screen_state.ts';
+import { firstSku } from '@/goods/first_screen/first_head_picture.ts';
 import type { GoodsDetailController } from '@/goods/goods_detail_controller.ts';
 import { ProductPart } from '@/goods/product_page_parts.ts';
 import { GroupPriceController } from '@/goods/widget/baseinfo/group_price_controller.ts';

@@ -1,8 +1,8 @@
 import { App } from '@/common/constants/app.ts';
 import { ChannelNames } from '@/common/manager/method_channel.ts';
+import { firstSku } from '@/goods/first_screen/first_head_picture.ts';
 import type { ProductRouteIds } from '@/goods/first_screen/first_product_query.ts';
 import type { EarlyShipping } from '@/goods/first_screen/first_screen_card.ts';
-import { firstSku } from '@/goods/first_screen/first_screen_state.ts';
 import { ProductFirstScreen, sendEarly } from '@/goods/first_screen/product_first_screen.ts';
 import { skuByPriceCode, skuListPrice } from '@/goods/widget/baseinfo/current_sku_price.ts';
 import { groupPriceQuery, priceRegion, regionAsksPrices } from '@/goods/widget/baseinfo/group_price_query.ts';

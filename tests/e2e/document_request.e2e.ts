@@ -247,7 +247,7 @@ describe("the launch's start files", () => {
     [
       'product',
       `/demo/host/?route=${encodeURIComponent(PRODUCT_ROUTE)}`,
-      ['first_product', 'host_start', 'start_up'],
+      ['first_picture', 'first_product', 'host_start', 'start_up'],
     ],
     ['category', CATEGORY_URL, ['category_first_screen', 'host_start', 'start_up']],
     ['cart', CART_URL, ['cart_first_screen', 'host_start', 'start_up']],

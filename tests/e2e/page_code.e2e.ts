@@ -175,6 +175,7 @@ const ROOT_APP_CODE = /\/assets\/app_root-[^/]*\.js$/;
 const START_UP_CODE = /\/assets\/start_up-[^/]*\.js$/;
 const FIRST_SCREEN_CODE = /\/assets\/first_product-[^/]*\.js$/;
 const HOST_START_CODE = /\/assets\/host_start-[^/]*\.js$/;
+const FIRST_PICTURE_CODE = /\/assets\/first_picture-[^/]*\.js$/;
 
 // The files the module cannot start without are asked for again when they did not come; a start
 // that cannot complete shows the failure state instead of a drawn screen that would never be
@@ -186,6 +187,8 @@ describe("start-up's own code", () => {
     // Drawn without it, the page's own code asks for it again.
     { what: "the first screen's code", chunk: FIRST_SCREEN_CODE },
     { what: "the host channel's code", chunk: HOST_START_CODE },
+    // The picture is then painted by the first screen's code, which asks for it again.
+    { what: "the first picture's code", chunk: FIRST_PICTURE_CODE },
   ])('opens the launch product page when $what failed to download once', async ({ chunk }) => {
     context = await newPhoneContext(browser());
     let asked = 0;

@@ -21,6 +21,30 @@ export interface HeadPicture {
   model: ProductSkuImgEntity;
 }
 
+/** The SKU the page opens on, with its place in the product's list. */
+export interface FirstSku {
+  index: number;
+  sku: SbomList;
+  skuCode: string;
+}
+
+/**
+ * The SKU the page opens on, when its answer shows the product page's content: a product with an
+ * id, on the shelf, with SKUs, and not in the full-payment and deposit mode (whose first SKU needs
+ * more than the answer). Null for every other answer: the page shows its error, empty or
+ * deposit pages itself.
+ */
+export function firstSku(entity: ProductDisplayInfoEntity, ids: ProductRouteIds): FirstSku | null {
+  const base = entity.displayBaseInfo;
+  if (!base || (textForm(base.disPrdId) ?? '') === '' || base.status === '3') return null;
+  if (entity.displayFullAndDepositInfo.isFullDeposit === '1') return null;
+  const list = entity.sbomList ?? [];
+  const index = defaultSkuIndex(list, ids.skuCode ?? '', ids.skuId ?? '');
+  const sku = list[index];
+  if (!sku) return null;
+  return { index, sku, skuCode: sku.cskuBaseInfo?.skuCode ?? '' };
+}
+
 /**
  * The first head picture the product page will show for this answer and these launch ids, read the
  * way the page reads it: null where the page would show no head region (an invalid, off-shelf or
@@ -28,15 +52,11 @@ export interface HeadPicture {
  * or deposit sale opened without a SKU).
  */
 export function firstHeadPicture(entity: ProductDisplayInfoEntity, ids: ProductRouteIds): HeadPicture | null {
-  const base = entity.displayBaseInfo;
-  if (!base || (textForm(base.disPrdId) ?? '') === '' || base.status === '3') return null;
-  if (entity.displayFullAndDepositInfo.isFullDeposit === '1') return null;
+  const sku = firstSku(entity, ids)?.sku;
+  if (!sku) return null;
   // The swiper's first page shows the product pictures only when their group leads.
   const first = entity.navigationList?.[0];
   if (first && first.type !== NaviType.pictures) return null;
-  const list = entity.sbomList ?? [];
-  const sku = list[defaultSkuIndex(list, ids.skuCode ?? '', ids.skuId ?? '')];
-  if (!sku) return null;
   try {
     // The head region's model, read as its controller reads it: the page's controllers do not
     // exist yet.

@@ -1,9 +1,14 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
-import type { RawAnswer } from '@/http/early_answers.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EarlyAnswers, type RawAnswer } from '@/http/early_answers.ts';
+import { answeringXhr } from '@/http/fake_xhr_test_kit.ts';
+import { startDecoration } from '@/http/interceptor/start_decoration.ts';
+import { readJson } from '@/http/json/json_reader.ts';
+import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { FirstPicture } from './first_picture.ts';
 import { FirstScreenPainter } from './first_screen_painter.ts';
+import { ProductFirstScreen } from './product_first_screen.ts';
 
 const PRODUCT = '10086083724942';
 const answerText = readFileSync(
@@ -17,12 +22,62 @@ const answerText = readFileSync(
 );
 const ids = { productId: PRODUCT, skuCode: null, skuId: null };
 const json = (text: string, status = 200): RawAnswer => ({ status, contentType: 'application/json', text });
+const BASE = 'https://api.test/';
 
 describe('the first picture of the launch product', () => {
   afterEach(() => {
     FirstPicture.resetForTest();
     FirstScreenPainter.resetForTest();
+    EarlyAnswers.clear();
+    EarlyAnswers.resetHostForTest();
+    vi.unstubAllGlobals();
     document.body.replaceChildren();
+  });
+
+  /** Counts the requests sent by the last part of their path; each is answered with an empty success. */
+  function countingBackend(): Map<string, number> {
+    const asked = new Map<string, number>();
+    vi.stubGlobal(
+      'XMLHttpRequest',
+      answeringXhr((url) => {
+        const operation = new URL(url).pathname.split('/').pop() ?? '';
+        asked.set(operation, (asked.get(operation) ?? 0) + 1);
+        return { status: 200, text: '{"success":true}' };
+      }),
+    );
+    EarlyAnswers.decorateWith(BASE, () => startDecoration(BASE));
+    return asked;
+  }
+
+  it("sends the bar's follow-ups at the outline, once: the first screen takes their answers", async () => {
+    const asked = countingBackend();
+    await FirstPicture.of(ids, Promise.resolve(json(answerText)));
+    await vi.waitFor(() => expect(asked.size).toBeGreaterThan(0));
+    const atOutline = Object.fromEntries(asked);
+    expect(Object.keys(atOutline)).toEqual(
+      expect.arrayContaining([
+        'queryButtonByCode',
+        'querySkuInventory',
+        'querySkuDetailDispInfo',
+        'serverTime.json',
+      ]),
+    );
+    expect(Object.values(atOutline).every((times) => times === 1)).toBe(true);
+    const entity = ProductDisplayInfoEntity.fromJson(readJson(answerText));
+    const follow = ProductFirstScreen.askFollowUps(entity, ids);
+    if (!follow) throw new Error('the fixture product draws no first screen');
+    await follow.answers;
+    for (const [operation, times] of Object.entries(atOutline))
+      expect(asked.get(operation), operation).toBe(times);
+  });
+
+  it('sends no follow-ups for an outline the page shows no first screen for', async () => {
+    const asked = countingBackend();
+    const offShelf = JSON.parse(answerText);
+    offShelf.displayBaseInfo.status = '3';
+    await FirstPicture.of(ids, Promise.resolve(json(JSON.stringify(offShelf))));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([...asked.keys()]).toEqual([]);
   });
 
   it('is painted from the outline once for an answer, whoever asks first', async () => {

@@ -5,9 +5,10 @@ import { beanOfAnswer } from '@/http/early_bean.ts';
 import type { JsonValue } from '@/http/json/json_value.ts';
 import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { productCodesOutline } from '@/model/product/product_outline.ts';
-import { firstHeadPicture, type HeadPicture } from './first_head_picture.ts';
+import { firstHeadPicture, firstSku, type HeadPicture } from './first_head_picture.ts';
 import type { ProductRouteIds } from './first_product_query.ts';
 import { FirstScreenPainter, windowSize } from './first_screen_painter.ts';
+import { sendFollowUpRequests } from './follow_up_requests.ts';
 
 // The launch product's first head picture, painted from its answer's outline with code of its own:
 // it needs the answer and this code alone, not the host channel's start nor the drawn screen's
@@ -48,7 +49,20 @@ function outlineOfAnswer(raw: RawAnswer, ids: ProductRouteIds): OutlinedAnswer |
   } catch {
     // An answer its codes cannot be read from is left to the whole read (and so to the page).
   }
-  return { raw, json, outline, picture, painted: FirstPicture.paint(picture) };
+  const painted = FirstPicture.paint(picture);
+  // The bar's requests leave at the outline, not once the drawn screen's code is in; in the next
+  // task, after the picture's download has gone out (it starts once this task's script is over),
+  // which they would otherwise queue ahead of.
+  if (outline && firstSku(outline, ids)) setTimeout(() => sendFollowUps(outline), 0);
+  return { raw, json, outline, picture, painted };
+}
+
+function sendFollowUps(outline: ProductDisplayInfoEntity): void {
+  try {
+    sendFollowUpRequests(outline);
+  } catch {
+    // Codes the requests cannot be made of are left to the drawn screen, which meets them too.
+  }
 }
 
 export const FirstPicture = {

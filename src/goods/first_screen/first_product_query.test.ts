@@ -10,9 +10,8 @@ import { readJson } from '@/http/json/json_reader.ts';
 import type { JsonObject, JsonValue } from '@/http/json/json_value.ts';
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { productCodesOutline } from '@/model/product/product_outline.ts';
-import { firstHeadPicture } from './first_head_picture.ts';
+import { firstHeadPicture, firstSku } from './first_head_picture.ts';
 import { FirstProductQuery } from './first_product_query.ts';
-import { firstSku } from './first_screen_state.ts';
 import { ProductPaintedScreen } from './product_painted_screen.ts';
 
 const PRODUCTS = path.resolve(import.meta.dirname, '../../../demo/backend/fixtures/products');

@@ -4,7 +4,8 @@ import { ProductButtonModeResp } from '@/model/product/product_button_mode_resp.
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { ProductRelDetailList } from '@/model/product/product_rel_detail_list.ts';
 import { SaleMode } from '@/model/product/sale_mode.ts';
-import { type FirstScreenAnswers, firstSku, paintedBody, paintedLowerRows } from './first_screen_state.ts';
+import { firstSku } from './first_head_picture.ts';
+import { type FirstScreenAnswers, paintedBody, paintedLowerRows } from './first_screen_state.ts';
 
 const IDS = { productId: 'P1', skuCode: null, skuId: null };
 

@@ -6,8 +6,9 @@ import { ProductButtonModeResp } from '@/model/product/product_button_mode_resp.
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { SaleMode } from '@/model/product/sale_mode.ts';
 import { SkuDetailDispinfoResp } from '@/model/product/sku_detail_dispinfo_resp.ts';
+import { firstSku } from './first_head_picture.ts';
 import { type EarlyShipping, paintedCard } from './first_screen_card.ts';
-import { type FirstScreenAnswers, firstSku } from './first_screen_state.ts';
+import type { FirstScreenAnswers } from './first_screen_state.ts';
 
 const IDS = { productId: 'P1', skuCode: null, skuId: null };
 const LOGGED_OUT = { isLogin: false, isPriority: () => false };

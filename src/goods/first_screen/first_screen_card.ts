@@ -13,13 +13,8 @@ import {
 import { textForm } from '@/http/json/json_fields.ts';
 import type { ShippingTimeResponse } from '@/model/order/shipping_time_response.ts';
 import { SaleMode } from '@/model/product/sale_mode.ts';
-import {
-  type FirstScreenAnswers,
-  type FirstSku,
-  type HostSide,
-  modeOf,
-  paintedPrice,
-} from './first_screen_state.ts';
+import type { FirstSku } from './first_head_picture.ts';
+import { type FirstScreenAnswers, type HostSide, modeOf, paintedPrice } from './first_screen_state.ts';
 
 // The "已选" card at the top of the selection area, as the page first shows it for the early answers:
 // the send-to line with its region and the courier's shipping text, what is chosen, and the

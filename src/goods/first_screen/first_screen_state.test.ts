@@ -8,10 +8,10 @@ import { ProductButtonModeResp } from '@/model/product/product_button_mode_resp.
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { SkuDetailDispinfoResp } from '@/model/product/sku_detail_dispinfo_resp.ts';
 import { SkuDiscountInfo } from '@/model/product/sku_discount_info.ts';
+import { firstSku } from './first_head_picture.ts';
 import {
   earlyInstallmentPrice,
   type FirstScreenAnswers,
-  firstSku,
   followsServerTime,
   loadingBar,
   paintedBar,

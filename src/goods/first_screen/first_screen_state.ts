@@ -1,6 +1,5 @@
 import type Decimal from 'decimal.js';
-import { defaultSkuIndex } from '@/goods/first_screen/first_head_picture.ts';
-import type { ProductRouteIds } from '@/goods/first_screen/first_product_query.ts';
+import type { FirstSku } from '@/goods/first_screen/first_head_picture.ts';
 import { resolveSkuPrice } from '@/goods/widget/baseinfo/current_sku_price.ts';
 import { govSubsidyRules, shownGovSubsidyRule } from '@/goods/widget/baseinfo/gov_subsidy_rule.ts';
 import { skuPriceInfoByCode } from '@/goods/widget/baseinfo/group_price_query.ts';
@@ -52,7 +51,6 @@ import type { ProductButtonModeResp } from '@/model/product/product_button_mode_
 import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import type { ProductRelDetailList } from '@/model/product/product_rel_detail_list.ts';
 import { SaleMode, saleModeRules } from '@/model/product/sale_mode.ts';
-import type { SbomList } from '@/model/product/sbom_list.ts';
 import type { SkuDetailDispinfoResp } from '@/model/product/sku_detail_dispinfo_resp.ts';
 import type { SkuDiscountInfo } from '@/model/product/sku_discount_info.ts';
 import { CustomDynamicUtils } from '@/utils/custom_dynamic_utils.ts';
@@ -77,30 +75,6 @@ export interface HostSide {
   isLogin: boolean;
   /** Whether the SKU of an id is bought by priority (the host's priority purchase). */
   isPriority(skuId: string): boolean;
-}
-
-export interface FirstSku {
-  index: number;
-  sku: SbomList;
-  skuCode: string;
-}
-
-/**
- * The SKU the page opens on, when its answer shows the product page's content: a product with an
- * id, on the shelf, with SKUs, and not in the full-payment and deposit mode (whose first SKU needs
- * more than the answer). Null for every other answer: the page shows its error, empty or
- * deposit pages itself.
- */
-export function firstSku(entity: ProductDisplayInfoEntity, ids: ProductRouteIds): FirstSku | null {
-  const base = entity.displayBaseInfo;
-  if (!base || (textForm(base.disPrdId) ?? '') === '' || base.status === '3') return null;
-  if (entity.displayFullAndDepositInfo.isFullDeposit === '1') return null;
-  const list = entity.sbomList ?? [];
-  if (list.length === 0) return null;
-  const index = defaultSkuIndex(list, ids.skuCode ?? '', ids.skuId ?? '');
-  const sku = list[index];
-  if (!sku) return null;
-  return { index, sku, skuCode: sku.cskuBaseInfo?.skuCode ?? '' };
 }
 
 /** The button state of the SKU from the button answer; null without one. */

@@ -1,9 +1,7 @@
 import { App } from '@/common/constants/app.ts';
-import type { HeadPicture } from '@/goods/first_screen/first_head_picture.ts';
+import { type FirstSku, firstSku, type HeadPicture } from '@/goods/first_screen/first_head_picture.ts';
 import type { ProductRouteIds } from '@/goods/first_screen/first_product_query.ts';
-import { groupPriceQuery, priceRegion } from '@/goods/widget/baseinfo/group_price_query.ts';
 import { productQueryCodes } from '@/goods/widget/bottom/bar_rules.ts';
-import { commentSummaryQuery } from '@/goods/widget/comment/comment_summary.ts';
 import { couponQueryBody } from '@/goods/widget/discount/coupon_query.ts';
 import {
   colourAttrsOf,
@@ -21,15 +19,10 @@ import { colourChips, productAttrsOf, selectedAttrsOf } from '@/goods/widget/sel
 import { ENGRAVED_CONTENT_KEY } from '@/goods/widget/select_area/selected_description.ts';
 import {
   type ApiRequest,
-  buttonByCodeRequest,
   couponBySbomRequest,
   prdInstallmentInfoRequest,
-  prdInventoryRequest,
-  productCommentRequest,
   productRelDetailRequest,
   serverTimeRequest,
-  skuDetailDispInfoRequest,
-  skuDiscountDetailRequest,
 } from '@/http/api/api_request.ts';
 import { EarlyAnswers } from '@/http/early_answers.ts';
 import { beanOfAnswer } from '@/http/early_bean.ts';
@@ -57,8 +50,6 @@ import {
   type EarlyInstallments,
   earlyInstallmentPrice,
   type FirstScreenAnswers,
-  type FirstSku,
-  firstSku,
   followsServerTime,
   loadingBar,
   paintedBar,
@@ -68,6 +59,7 @@ import {
   paintedLowerRows,
   paintedPrice,
 } from './first_screen_state.ts';
+import { barRequests, type FollowUpRequest, summaryRequest } from './follow_up_requests.ts';
 import { paintCard } from './painted_card.ts';
 import { paintBar, paintContent, topBar } from './painted_product.ts';
 import {
@@ -136,11 +128,9 @@ function sendSummary(
   entity: ProductDisplayInfoEntity,
   readAfter?: Promise<void>,
 ): Promise<CommentInfoBean | null> {
-  const productId = textForm(entity.displayBaseInfo?.disPrdId) ?? '';
-  if (productId === '') return Promise.resolve(null);
-  return sendEarlyKept(productCommentRequest(commentSummaryQuery(productId)), CommentInfoBean.fromJson, {
-    readAfter,
-  });
+  const request = summaryRequest(entity);
+  if (!request) return Promise.resolve(null);
+  return sendEarlyKept(request, CommentInfoBean.fromJson, { readAfter });
 }
 
 /**
@@ -234,37 +224,19 @@ function restAfterBar(outline: ProductDisplayInfoEntity, ids: ProductRouteIds) {
 }
 
 /**
- * The requests the page's buy bar and price area send as soon as they have the product answer
- * (the button states, the stock, the SKU prices, the subsidy rules), sent now with the page's own
- * parameters, so that the page takes their answers, read, when it sends them. They are made of the
- * product's id and codes only, so the product may be one read for those alone.
+ * The buy bar's and the price area's requests (`barRequests`), sent early with their answers read
+ * and kept for the page, which takes them when it sends the same requests. Asked before the host
+ * names a logged-in shopper, the shopper's are asked again.
  */
 function sendFollowUps(entity: ProductDisplayInfoEntity): Promise<FollowUpAnswers> {
-  const codes = productQueryCodes(entity);
-  const productId = textForm(entity.displayBaseInfo?.disPrdId) ?? '';
-  // The button states, the stock and the SKU prices are the shopper's (a member's group price, a
-  // priority's stock): asked before the host names a logged-in shopper, they are asked again.
-  const forShopper = { forShopper: true };
+  const bar = barRequests(entity);
+  const send = <T>({ request, forShopper }: FollowUpRequest, read: (json: JsonValue) => T) =>
+    sendEarlyKept(request, read, { forShopper });
   return Promise.all([
-    sendEarlyKept(
-      buttonByCodeRequest(JSON.stringify(codes.sbomCodes)),
-      ProductButtonModeResp.fromJson,
-      forShopper,
-    ),
-    sendEarlyKept(
-      prdInventoryRequest(JSON.stringify(codes.inventorySkuCodes)),
-      PrdInventoryResp.fromJson,
-      forShopper,
-    ),
-    sendEarlyKept(
-      skuDetailDispInfoRequest(groupPriceQuery(entity, productId, priceRegion(undefined, App))),
-      SkuDetailDispinfoResp.fromJson,
-      forShopper,
-    ),
-    sendEarlyKept(
-      skuDiscountDetailRequest({ sbomCodes: JSON.stringify(codes.sbomCodes) }),
-      SkuDiscountInfo.fromJson,
-    ),
+    send(bar.buttons, ProductButtonModeResp.fromJson),
+    send(bar.inventory, PrdInventoryResp.fromJson),
+    send(bar.prices, SkuDetailDispinfoResp.fromJson),
+    send(bar.discounts, SkuDiscountInfo.fromJson),
   ]).then(([buttons, inventory, prices, discounts]) => ({ buttons, inventory, prices, discounts }));
 }
 
