@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EarlyAnswers, type RawAnswer } from '@/http/early_answers.ts';
 import { answeringXhr } from '@/http/fake_xhr_test_kit.ts';
 import { startDecoration } from '@/http/interceptor/start_decoration.ts';
@@ -25,7 +25,15 @@ const json = (text: string, status = 200): RawAnswer => ({ status, contentType: 
 const BASE = 'https://api.test/';
 
 describe('the first picture of the launch product', () => {
-  afterEach(() => {
+  /** The requests each test sends, by the last part of their path. */
+  let asked: Map<string, number>;
+  beforeEach(() => {
+    asked = countingBackend();
+  });
+  afterEach(async () => {
+    // The follow-ups and the whole read an outline queued go before the fake backend does.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     FirstPicture.resetForTest();
     FirstScreenPainter.resetForTest();
     EarlyAnswers.clear();
@@ -36,21 +44,20 @@ describe('the first picture of the launch product', () => {
 
   /** Counts the requests sent by the last part of their path; each is answered with an empty success. */
   function countingBackend(): Map<string, number> {
-    const asked = new Map<string, number>();
+    const counts = new Map<string, number>();
     vi.stubGlobal(
       'XMLHttpRequest',
       answeringXhr((url) => {
         const operation = new URL(url).pathname.split('/').pop() ?? '';
-        asked.set(operation, (asked.get(operation) ?? 0) + 1);
+        counts.set(operation, (counts.get(operation) ?? 0) + 1);
         return { status: 200, text: '{"success":true}' };
       }),
     );
     EarlyAnswers.decorateWith(BASE, () => startDecoration(BASE));
-    return asked;
+    return counts;
   }
 
   it("sends the bar's follow-ups at the outline, once: the first screen takes their answers", async () => {
-    const asked = countingBackend();
     await FirstPicture.of(ids, Promise.resolve(json(answerText)));
     await vi.waitFor(() => expect(asked.size).toBeGreaterThan(0));
     const atOutline = Object.fromEntries(asked);
@@ -71,8 +78,18 @@ describe('the first picture of the launch product', () => {
       expect(asked.get(operation), operation).toBe(times);
   });
 
+  it('reads the whole product once, in a task after the follow-ups, and hands that read to whoever asks', async () => {
+    const read = await FirstPicture.of(ids, Promise.resolve(json(answerText)));
+    if (!read) throw new Error('the fixture answer was not outlined');
+    const fromJson = vi.spyOn(ProductDisplayInfoEntity, 'fromJson');
+    await vi.waitFor(() => expect(fromJson).toHaveBeenCalledOnce());
+    const whole = FirstPicture.whole(read);
+    expect(whole).toEqual(ProductDisplayInfoEntity.fromJson(readJson(answerText)));
+    expect(FirstPicture.whole(read)).toBe(whole);
+    fromJson.mockRestore();
+  });
+
   it('sends no follow-ups for an outline the page shows no first screen for', async () => {
-    const asked = countingBackend();
     const offShelf = JSON.parse(answerText);
     offShelf.displayBaseInfo.status = '3';
     await FirstPicture.of(ids, Promise.resolve(json(JSON.stringify(offShelf))));

@@ -3,7 +3,7 @@ import '@/common/widget/utils_environment.ts';
 import type { RawAnswer } from '@/http/early_answers.ts';
 import { beanOfAnswer } from '@/http/early_bean.ts';
 import type { JsonValue } from '@/http/json/json_value.ts';
-import type { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
+import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { productCodesOutline } from '@/model/product/product_outline.ts';
 import { firstHeadPicture, firstSku, type HeadPicture } from './first_head_picture.ts';
 import type { ProductRouteIds } from './first_product_query.ts';
@@ -29,6 +29,9 @@ export interface OutlinedAnswer {
 /** The longest the drawn screen's code waits for the first picture's frame. */
 const PICTURE_WAIT_MS = 100;
 
+/** The whole product of each outlined answer, or the fault its reading threw, once read. */
+const wholes = new WeakMap<OutlinedAnswer, { entity: ProductDisplayInfoEntity } | { fault: unknown }>();
+
 /** The answer outlined last, with its read: each answer is read and painted once. */
 let outlined: { answer: Promise<RawAnswer>; read: Promise<OutlinedAnswer | null> } | null = null;
 
@@ -53,8 +56,21 @@ function outlineOfAnswer(raw: RawAnswer, ids: ProductRouteIds): OutlinedAnswer |
   // The bar's requests leave at the outline, not once the drawn screen's code is in; in the next
   // task, after the picture's download has gone out (it starts once this task's script is over),
   // which they would otherwise queue ahead of.
-  if (outline && firstSku(outline, ids)) setTimeout(() => sendFollowUps(outline), 0);
-  return { raw, json, outline, picture, painted };
+  const outlined: OutlinedAnswer = { raw, json, outline, picture, painted };
+  if (outline && firstSku(outline, ids))
+    setTimeout(() => {
+      sendFollowUps(outline);
+      // The whole product, which the drawn screen is made of, is read while the follow-ups are on
+      // their way, in a task of its own.
+      setTimeout(() => {
+        try {
+          FirstPicture.whole(outlined);
+        } catch {
+          // The drawn screen meets the same fault when it asks.
+        }
+      }, 0);
+    }, 0);
+  return outlined;
 }
 
 function sendFollowUps(outline: ProductDisplayInfoEntity): void {
@@ -95,6 +111,24 @@ export const FirstPicture = {
         ? Promise.race([read.painted, new Promise<void>((resolve) => setTimeout(resolve, PICTURE_WAIT_MS))])
         : undefined,
     );
+  },
+
+  /**
+   * The whole product of an outlined answer (`ProductDisplayInfoEntity.fromJson`), read once; throws
+   * what that reading threw.
+   */
+  whole(outlined: OutlinedAnswer): ProductDisplayInfoEntity {
+    let read = wholes.get(outlined);
+    if (!read) {
+      try {
+        read = { entity: ProductDisplayInfoEntity.fromJson(outlined.json) };
+      } catch (fault) {
+        read = { fault };
+      }
+      wholes.set(outlined, read);
+    }
+    if ('fault' in read) throw read.fault;
+    return read.entity;
   },
 
   /** Puts a first head picture on screen; resolves as `FirstScreenPainter.paint` does. */
