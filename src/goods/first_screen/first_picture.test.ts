@@ -7,6 +7,7 @@ import { startDecoration } from '@/http/interceptor/start_decoration.ts';
 import { readJson } from '@/http/json/json_reader.ts';
 import { ProductDisplayInfoEntity } from '@/model/product/product_display_info_entity.ts';
 import { FirstPicture } from './first_picture.ts';
+import { FirstProductQuery } from './first_product_query.ts';
 import { FirstScreenPainter } from './first_screen_painter.ts';
 import { ProductFirstScreen } from './product_first_screen.ts';
 
@@ -78,14 +79,18 @@ describe('the first picture of the launch product', () => {
       expect(asked.get(operation), operation).toBe(times);
   });
 
-  it('reads the whole product once, in a task after the follow-ups, and hands that read to whoever asks', async () => {
-    const read = await FirstPicture.of(ids, Promise.resolve(json(answerText)));
+  it('reads the whole product once, in a task after the follow-ups, and the first screen takes that read', async () => {
+    const answer = Promise.resolve(json(answerText));
+    const read = await FirstPicture.of(ids, answer);
     if (!read) throw new Error('the fixture answer was not outlined');
     const fromJson = vi.spyOn(ProductDisplayInfoEntity, 'fromJson');
     await vi.waitFor(() => expect(fromJson).toHaveBeenCalledOnce());
-    const whole = FirstPicture.whole(read);
+    const whole = read.whole();
     expect(whole).toEqual(ProductDisplayInfoEntity.fromJson(readJson(answerText)));
-    expect(FirstPicture.whole(read)).toBe(whole);
+    fromJson.mockClear();
+    FirstProductQuery.start(ids, answer);
+    expect(await FirstProductQuery.launchProduct()?.product).toBe(whole);
+    expect(fromJson).not.toHaveBeenCalled();
     fromJson.mockRestore();
   });
 

@@ -24,13 +24,15 @@ export interface OutlinedAnswer {
   picture: HeadPicture | null;
   /** Resolves once the picture is painted, has failed or was not painted at all. */
   painted: Promise<void>;
+  /**
+   * The whole product of the answer (`ProductDisplayInfoEntity.fromJson`), read once for every copy of
+   * this outline; throws what that reading threw.
+   */
+  whole(): ProductDisplayInfoEntity;
 }
 
 /** The longest the drawn screen's code waits for the first picture's frame. */
 const PICTURE_WAIT_MS = 100;
-
-/** The whole product of each outlined answer, or the fault its reading threw, once read. */
-const wholes = new WeakMap<OutlinedAnswer, { entity: ProductDisplayInfoEntity } | { fault: unknown }>();
 
 /** The answer outlined last, with its read: each answer is read and painted once. */
 let outlined: { answer: Promise<RawAnswer>; read: Promise<OutlinedAnswer | null> } | null = null;
@@ -56,7 +58,18 @@ function outlineOfAnswer(raw: RawAnswer, ids: ProductRouteIds): OutlinedAnswer |
   // The bar's requests leave at the outline, not once the drawn screen's code is in; in the next
   // task, after the picture's download has gone out (it starts once this task's script is over),
   // which they would otherwise queue ahead of.
-  const outlined: OutlinedAnswer = { raw, json, outline, picture, painted };
+  let read: { entity: ProductDisplayInfoEntity } | { fault: unknown } | undefined;
+  const whole = (): ProductDisplayInfoEntity => {
+    if (!read) {
+      try {
+        read = { entity: ProductDisplayInfoEntity.fromJson(json) };
+      } catch (fault) {
+        read = { fault };
+      }
+    }
+    if ('fault' in read) throw read.fault;
+    return read.entity;
+  };
   if (outline && firstSku(outline, ids))
     setTimeout(() => {
       sendFollowUps(outline);
@@ -64,13 +77,13 @@ function outlineOfAnswer(raw: RawAnswer, ids: ProductRouteIds): OutlinedAnswer |
       // their way, in a task of its own.
       setTimeout(() => {
         try {
-          FirstPicture.whole(outlined);
+          whole();
         } catch {
           // The drawn screen meets the same fault when it asks.
         }
       }, 0);
     }, 0);
-  return outlined;
+  return { raw, json, outline, picture, painted, whole };
 }
 
 function sendFollowUps(outline: ProductDisplayInfoEntity): void {
@@ -111,24 +124,6 @@ export const FirstPicture = {
         ? Promise.race([read.painted, new Promise<void>((resolve) => setTimeout(resolve, PICTURE_WAIT_MS))])
         : undefined,
     );
-  },
-
-  /**
-   * The whole product of an outlined answer (`ProductDisplayInfoEntity.fromJson`), read once; throws
-   * what that reading threw.
-   */
-  whole(outlined: OutlinedAnswer): ProductDisplayInfoEntity {
-    let read = wholes.get(outlined);
-    if (!read) {
-      try {
-        read = { entity: ProductDisplayInfoEntity.fromJson(outlined.json) };
-      } catch (fault) {
-        read = { fault };
-      }
-      wholes.set(outlined, read);
-    }
-    if ('fault' in read) throw read.fault;
-    return read.entity;
   },
 
   /** Puts a first head picture on screen; resolves as `FirstScreenPainter.paint` does. */

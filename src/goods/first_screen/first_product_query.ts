@@ -46,7 +46,7 @@ function productOfOutline(outlined: OutlinedProduct, ids: ProductRouteIds): Read
   const { asked, picture, painted } = outlined;
   let entity: ProductDisplayInfoEntity | null = null;
   try {
-    entity = FirstPicture.whole(outlined);
+    entity = outlined.whole();
   } catch {
     // The page will not show this product either: nor does its first screen.
     if (picture) FirstScreenPainter.clear();
