@@ -175,7 +175,9 @@ window.__benchInstall = function (plan) {
   function finish() {
     if (state.done) return;
     var all = plan.marks.every(function (m) { return state.marks[m.name] !== undefined; });
-    if (!state.readySent && (all || state.marks[plan.ready] !== undefined)) {
+    // Only a run that asks for it hears of the ready mark: the driver answers each call into the
+    // page with a script of its own, which takes the main thread before the other marks.
+    if (plan.signalReady && !state.readySent && (all || state.marks[plan.ready] !== undefined)) {
       state.readySent = true;
       if (window.__benchReady) window.__benchReady();
     }
@@ -317,7 +319,11 @@ async function newContext(browser: Browser, view = PHONE): Promise<BrowserContex
   });
 }
 
-/** The frame of the recorder's document, once it is there. */
+/**
+ * The frame of the recorder's document, once it is there. Each look into a frame compiles the
+ * driver's own script in it (about 70 ms of the main thread at 4x), so a run looks only once its
+ * marks are in or their wait is over.
+ */
 async function recordingFrame(page: Page, path: string): Promise<Frame> {
   const deadline = Date.now() + WAIT_MS;
   while (Date.now() < deadline) {
@@ -362,7 +368,7 @@ interface Opened {
   coverage?: Coverage;
   /** The marks, once all of them are in (or the wait is over, with those that are). */
   marks(): Promise<Record<string, number>>;
-  /** Once the ready mark is in. */
+  /** Once the ready mark is in; only for a run opened with `signalReady`. */
   ready(): Promise<void>;
   /** The marks and the ready mark are awaited afresh (a page opened over the first one). */
   restart(): void;
@@ -379,15 +385,30 @@ async function open(
   c: Case,
   marks: Mark[],
   framePath: string,
-  options: { coverage?: boolean; pageIndex?: number; wait?: number; rtt?: number } = {},
+  options: {
+    coverage?: boolean;
+    signalReady?: boolean;
+    pageIndex?: number;
+    wait?: number;
+    rtt?: number;
+  } = {},
 ): Promise<Opened> {
   const context = await newContext(browser, c.view);
   const done = new Signal<string>();
   const ready = new Signal<true>();
-  await context.exposeBinding('__benchDone', (_source, marksText: string) => done.send(marksText));
-  await context.exposeBinding('__benchReady', () => ready.send(true));
+  // The recorder's frame, as its calls name it: the run reads nothing in the page before them.
+  let recorder: Frame | undefined;
+  await context.exposeBinding('__benchDone', (source, marksText: string) => {
+    recorder ??= source.frame;
+    done.send(marksText);
+  });
+  await context.exposeBinding('__benchReady', (source) => {
+    recorder ??= source.frame;
+    ready.send(true);
+  });
   const plan = {
     ready: c.ready,
+    signalReady: options.signalReady === true,
     paths: [framePath],
     // A page's first screen drawn before the page (its "painted" layer) counts as shown too: it is
     // what the shopper sees and can tap until the page takes its place.
@@ -413,15 +434,22 @@ async function open(
   }
   const coverage = options.coverage ? await Coverage.start(cdp) : undefined;
   await page.goto(url, { waitUntil: 'commit' });
-  const frame = await recordingFrame(page, framePath);
   const wait = options.wait ?? WAIT_MS;
+  const found = async (): Promise<Frame> => {
+    recorder ??= await recordingFrame(page, framePath);
+    return recorder;
+  };
   return {
     context,
     page,
-    frame,
+    get frame(): Frame {
+      if (!recorder) throw new Error('the recorder has not been heard from: await marks() or ready() first');
+      return recorder;
+    },
     ...(coverage ? { coverage } : {}),
     async marks() {
       const text = await done.wait(wait);
+      const frame = await found();
       if (text !== null) return JSON.parse(text) as Record<string, number>;
       return JSON.parse(String(await frame.evaluate('JSON.stringify(window.__bench.marks)'))) as Record<
         string,
@@ -430,16 +458,17 @@ async function open(
     },
     async ready() {
       await ready.wait(wait);
+      await found();
     },
     restart() {
       done.restart();
       ready.restart();
     },
     async shift() {
-      return Number(await frame.evaluate('window.__bench.shift'));
+      return Number(await (await found()).evaluate('window.__bench.shift'));
     },
     async longTasks() {
-      return JSON.parse(String(await frame.evaluate('JSON.stringify(window.__bench.long)'))) as [
+      return JSON.parse(String(await (await found()).evaluate('JSON.stringify(window.__bench.long)'))) as [
         number,
         number,
       ][];
@@ -476,6 +505,7 @@ interface Probe {
 async function probe(browser: Browser, origin: string, routeUrl: string, c: Case): Promise<Probe> {
   const opened = await open(browser, origin, routeUrl, c, c.marks, '/index.html', {
     coverage: true,
+    signalReady: true,
     wait: 20_000,
   });
   const coverage = opened.coverage as Coverage;
