@@ -55,9 +55,6 @@ function outlineOfAnswer(raw: RawAnswer, ids: ProductRouteIds): OutlinedAnswer |
     // An answer its codes cannot be read from is left to the whole read (and so to the page).
   }
   const painted = FirstPicture.paint(picture);
-  // The bar's requests leave at the outline, not once the drawn screen's code is in; in the next
-  // task, after the picture's download has gone out (it starts once this task's script is over),
-  // which they would otherwise queue ahead of.
   let read: { entity: ProductDisplayInfoEntity } | { fault: unknown } | undefined;
   const whole = (): ProductDisplayInfoEntity => {
     if (!read) {
@@ -71,10 +68,13 @@ function outlineOfAnswer(raw: RawAnswer, ids: ProductRouteIds): OutlinedAnswer |
     return read.entity;
   };
   if (outline && firstSku(outline, ids))
+    // The bar's requests leave at the outline, not once the drawn screen's code is in; in the next
+    // task, after the picture's download has gone out (it starts once this task's script is over),
+    // which they would otherwise queue ahead of.
     setTimeout(() => {
       sendFollowUps(outline);
       // The whole product, which the drawn screen is made of, is read while the follow-ups are on
-      // their way, in a task of its own.
+      // their way, in a timer queued once they have gone: behind what came in meanwhile.
       setTimeout(() => {
         try {
           whole();
